@@ -1,0 +1,167 @@
+// The one way to the server. Every page keeps its operations as endpoints {url, method} and calls
+// httpRequest (no credentials: sign-in, registration, code checks, identity binding) or
+// httpTokenRequest (everything else, with the stored token).
+//
+// How an answer settles, read from the body's status:
+//   200, any other status, a body without status, a body that is not JSON → resolves
+//   501 / 502 → shows `data` as a short message, then resolves
+//   401 → never settles (a token request first clears the whole store: the user is signed out)
+//   no answer, time-out, a JSON null body → rejects
+import { settings } from '@/settings'
+import { store } from '@/platform/store'
+import { feedback, showMessage } from '@/platform/feedback'
+
+export interface ApiEndpoint {
+  /** The path after baseUrl, beginning with "/", possibly with a fixed query. */
+  url: string
+  /** "get" or "post"; only the exact text "get" sends the Accept header. */
+  method: string
+}
+
+export interface ApiAnswer<T = unknown> {
+  status?: number
+  data?: T
+  info?: string
+  [field: string]: unknown
+}
+
+export interface HttpResponse<T = unknown> {
+  /** The parsed answer; a body that is not a JSON object reads as an answer without status. */
+  data: ApiAnswer<T>
+  /** The body as received when it was not a JSON object (text or another JSON value). */
+  body?: unknown
+  statusCode: number
+}
+
+export type RequestData = Record<string, unknown>
+
+export const shareLinks = {
+  get shareUrl() {
+    return `${settings.webUrl}/#/newRigester?accountId=`
+  },
+  get sharebzyhsjbUrl() {
+    return `${settings.webUrl}/#/bzyhsjb?projectId=`
+  },
+  get sharettjyhsjbUrl() {
+    return `${settings.webUrl}/#/ttjyhsjb?projectId=`
+  },
+  get shareEvaluateUrl() {
+    return `${settings.webUrl}/#/evaluate?evaluateId=`
+  },
+}
+
+function queryValue(value: unknown): string {
+  if (value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+export function buildQuery(data: RequestData): string {
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`)
+    .join('&')
+}
+
+/** The address and fetch options of one call, exactly as they leave the app. */
+export function buildRequest(
+  endpoint: ApiEndpoint,
+  data: RequestData | undefined,
+  withToken: boolean,
+): { url: string; init: RequestInit } {
+  const method = endpoint.method.toUpperCase()
+  let url = settings.baseUrl + endpoint.url
+  const headers: Record<string, string> = {}
+  if (withToken) headers.Authorization = store.getItem('token') ?? ''
+  headers['X-Requested-With'] = 'XMLHttpRequest'
+  if (endpoint.method === 'get') headers.Accept = 'application/json'
+  headers['Content-Type'] = 'application/json; charset=UTF-8'
+
+  const init: RequestInit = { method, headers }
+  if (data !== undefined) {
+    if (method === 'GET') {
+      const query = buildQuery(data)
+      if (query) url += (url.includes('?') ? '&' : '?') + query
+    } else {
+      init.body = JSON.stringify(data)
+    }
+  }
+  return { url, init }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const never = <T>() => new Promise<T>(() => {})
+
+async function send<T>(endpoint: ApiEndpoint, data: RequestData | undefined, withToken: boolean) {
+  const { url, init } = buildRequest(endpoint, data, withToken)
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new Error('timeout')), settings.networkTimeout)
+  let statusCode: number
+  let text: string
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    statusCode = res.status
+    text = await res.text()
+  } finally {
+    clearTimeout(timer)
+  }
+
+  let parsed: unknown = text
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    // not JSON: handed on as an answer without status
+  }
+  if (parsed === null) throw new Error('empty answer')
+
+  const response: HttpResponse<T> = isObject(parsed)
+    ? { data: parsed as ApiAnswer<T>, statusCode }
+    : { data: {}, body: parsed, statusCode }
+  const status = response.data.status
+
+  if (status === 401) {
+    if (withToken) store.clear()
+    // A page may have opened its loading mask for this call; with no answer to come it would
+    // cover the screen for good.
+    feedback.hideLoading()
+    return never<HttpResponse<T>>()
+  }
+  if (status === 501 || status === 502) {
+    const message = response.data.data
+    if (typeof message === 'string' || typeof message === 'number') showMessage(String(message))
+  }
+  return response
+}
+
+export function httpRequest<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+): Promise<HttpResponse<T>> {
+  return send<T>(endpoint, data, false)
+}
+
+export function httpTokenRequest<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+): Promise<HttpResponse<T>> {
+  return send<T>(endpoint, data, true)
+}
+
+/**
+ * Whether an answer's `data` counts as set: true, a number other than 0, a non-empty text, or
+ * any record or list.
+ */
+export function isDataSet(value: unknown): boolean {
+  if (value === null || value === undefined || value === false || value === 0 || value === '') return false
+  return typeof value !== 'number' || !Number.isNaN(value)
+}
+
+/** The text to show for an answer that is not a success. */
+export function failureText(answer: ApiAnswer | undefined): string {
+  if (answer && typeof answer.info === 'string' && answer.info) return answer.info
+  if (answer && typeof answer.data === 'string' && answer.data) return answer.data
+  return '请稍后再试...'
+}

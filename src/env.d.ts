@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_WEB_URL?: string
+  readonly VITE_OFFICE_VIEWER_URL?: string
+  readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_ANDROID_MARKET_URL?: string
+  readonly VITE_APP_MARKET_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,107 @@
+// One opened page: its route, query, component and the hook handlers it registered.
+import { markRaw, ref, type Component, type InjectionKey } from 'vue'
+import type { RouteConfig } from '@/app.config'
+import type { PageQuery } from './url'
+
+export type BackPressFrom = 'backbutton' | 'navigateBack'
+
+export interface HookMap {
+  load: (query: PageQuery) => void
+  show: () => void
+  hide: () => void
+  unload: () => void
+  backPress: (event: { from: BackPressFrom }) => boolean | void
+  navigationBarButtonTap: (event: { index: number }) => void
+  pullDownRefresh: () => void
+}
+
+export type HookName = keyof HookMap
+
+let nextId = 1
+
+export class PageContext {
+  readonly id = nextId++
+  readonly refreshing = ref(false)
+  readonly title
+  private readonly handlers: { [K in HookName]: HookMap[K][] } = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    backPress: [],
+    navigationBarButtonTap: [],
+    pullDownRefresh: [],
+  }
+  private mounted = false
+  private shown = false
+  private wantsShow = false
+  private closed = false
+
+  constructor(
+    readonly config: RouteConfig,
+    readonly query: PageQuery,
+    readonly component: Component,
+  ) {
+    this.title = ref(config.title)
+    markRaw(this)
+  }
+
+  setRefreshing = (value: boolean) => {
+    this.refreshing.value = value
+  }
+
+  get route() {
+    return this.config.route
+  }
+
+  add<K extends HookName>(name: K, handler: HookMap[K]) {
+    this.handlers[name].push(handler)
+  }
+
+  /** Runs every handler of one hook; a handler that throws is logged and the others still run. */
+  run<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): unknown[] {
+    return this.handlers[name].map((handler) => {
+      try {
+        return (handler as (...a: Parameters<HookMap[K]>) => unknown)(...args)
+      } catch (err) {
+        console.error(`page ${this.route}: ${name} failed`, err)
+        return undefined
+      }
+    })
+  }
+
+  /** Called by the page's host once the page is in the document: load, then show if on top. */
+  didMount() {
+    if (this.mounted || this.closed) return
+    this.mounted = true
+    this.run('load', { ...this.query })
+    if (this.wantsShow) this.show()
+  }
+
+  show() {
+    this.wantsShow = true
+    if (!this.mounted || this.shown || this.closed) return
+    this.shown = true
+    this.run('show')
+  }
+
+  hide() {
+    this.wantsShow = false
+    if (!this.shown) return
+    this.shown = false
+    this.run('hide')
+  }
+
+  close() {
+    if (this.closed) return
+    this.closed = true
+    this.shown = false
+    if (this.mounted) this.run('unload')
+  }
+
+  backPress(from: BackPressFrom): boolean {
+    return this.run('backPress', { from }).some((consumed) => consumed === true)
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

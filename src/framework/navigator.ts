@@ -1,0 +1,221 @@
+// The page stack. Tab pages live in their own slots once opened and are never reloaded; every
+// other page is loaded each time it is opened and closed when it leaves the stack. Pages below
+// the top stay mounted (hidden) so a page revealed by back keeps its state. Navigations run one
+// after another, each finishing (page module loaded, page mounted) before the next starts.
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { findRoute, type RouteConfig } from '@/app.config'
+import { runtime } from '@/platform/runtime'
+import { PageContext, type BackPressFrom } from './context'
+import { parseAddress, type QueryInput } from './url'
+import Placeholder from './Placeholder.vue'
+
+type PageLoader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const registered = new Map<string, PageLoader>()
+
+function loaderFor(route: string): PageLoader | undefined {
+  return registered.get(route) ?? modules[`../${route}.vue`]
+}
+
+/** Puts a page module behind a route in place of the one in src/pages (a shell's or a test's). */
+export function registerPage(route: string, loader: PageLoader | undefined) {
+  if (loader) registered.set(route, loader)
+  else registered.delete(route)
+}
+
+export const navState = shallowReactive({
+  /** Every page that is alive, in the order opened: what the shell renders. */
+  pages: [] as PageContext[],
+  /** The navigation stack, bottom first; its last entry is the page on screen. */
+  stack: [] as PageContext[],
+})
+
+const tabSlots = new Map<string, PageContext>()
+
+let queue: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const result = queue.then(task)
+  queue = result.catch(() => undefined)
+  return result
+}
+
+export function topPage(): PageContext | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+async function createPage(config: RouteConfig, query: Record<string, string>): Promise<PageContext> {
+  const loader = loaderFor(config.route)
+  let component: Component = Placeholder
+  if (loader) {
+    try {
+      component = (await loader()).default
+    } catch (err) {
+      console.error(`page ${config.route} failed to load`, err)
+    }
+  }
+  return new PageContext(config, query, markRaw(component))
+}
+
+function routeOf(url: string, extra?: QueryInput) {
+  const address = parseAddress(url, topPage()?.route, extra)
+  const config = findRoute(address.route)
+  if (!config) console.error(`no page at "${address.route}"`)
+  return { config, query: address.query }
+}
+
+/** Shows the new top page after a change of the stack, hiding the one it covers. */
+async function settle(previous: PageContext | undefined) {
+  navState.stack = [...navState.stack]
+  navState.pages = [...navState.pages]
+  const top = topPage()
+  if (previous && previous !== top) previous.hide()
+  await nextTick()
+  top?.show()
+}
+
+function closePages(pages: PageContext[]) {
+  // Closed top first, as the stack unwinds.
+  for (const page of [...pages].reverse()) {
+    page.close()
+    if (page.config.tabPage) tabSlots.delete(page.route)
+  }
+  navState.pages = navState.pages.filter((page) => !pages.includes(page))
+}
+
+function closeNonTabPages() {
+  closePages(navState.pages.filter((page) => !page.config.tabPage))
+}
+
+async function tabPage(config: RouteConfig): Promise<PageContext> {
+  let page = tabSlots.get(config.route)
+  if (!page) {
+    page = await createPage(config, {})
+    tabSlots.set(config.route, page)
+    navState.pages.push(page)
+  }
+  return page
+}
+
+export function open(url: string, query?: QueryInput): Promise<boolean> {
+  return enqueue(async () => {
+    const { config, query: q } = routeOf(url, query)
+    if (!config) return false
+    if (config.tabPage) return doSwitchTab(config)
+    const previous = topPage()
+    const page = await createPage(config, q)
+    navState.pages.push(page)
+    navState.stack.push(page)
+    await settle(previous)
+    return true
+  })
+}
+
+export function replace(url: string, query?: QueryInput): Promise<boolean> {
+  return enqueue(async () => {
+    const { config, query: q } = routeOf(url, query)
+    if (!config) return false
+    if (config.tabPage) return doSwitchTab(config)
+    const previous = topPage()
+    const page = await createPage(config, q)
+    if (previous) {
+      navState.stack.pop()
+      if (!previous.config.tabPage) closePages([previous])
+    }
+    navState.pages.push(page)
+    navState.stack.push(page)
+    await settle(previous)
+    return true
+  })
+}
+
+async function doSwitchTab(config: RouteConfig): Promise<boolean> {
+  if (!config.tabPage) {
+    console.error(`"${config.route}" is not a tab page`)
+    return false
+  }
+  const previous = topPage()
+  const page = await tabPage(config)
+  closeNonTabPages()
+  navState.stack = [page]
+  await settle(previous)
+  return true
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    // A tab takes no query: anything after "?" is ignored.
+    const { config } = routeOf(url.split('?')[0])
+    return config ? doSwitchTab(config) : false
+  })
+}
+
+export function relaunch(url: string, query?: QueryInput): Promise<boolean> {
+  return enqueue(async () => {
+    const { config, query: q } = routeOf(url, query)
+    if (!config) return false
+    const page = await createPage(config, config.tabPage ? {} : q)
+    closePages(navState.pages)
+    navState.stack = []
+    if (config.tabPage) tabSlots.set(config.route, page)
+    navState.pages.push(page)
+    navState.stack.push(page)
+    await settle(undefined)
+    return true
+  })
+}
+
+export function back(delta = 1): Promise<boolean> {
+  return enqueue(async () => {
+    const stack = navState.stack
+    if (stack.length <= 1) return false
+    const keep = Math.max(1, stack.length - Math.max(1, Math.floor(delta)))
+    const previous = topPage()
+    const closing = stack.slice(keep)
+    navState.stack = stack.slice(0, keep)
+    closePages(closing.filter((page) => !page.config.tabPage))
+    await settle(previous)
+    return true
+  })
+}
+
+/**
+ * The back key: the phone's key, the browser's back and the title bar's arrow all come here.
+ * The page may take the key; otherwise the page closes, and on the root the app leaves.
+ */
+export function pressBack(from: BackPressFrom): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top) return
+    if (top.backPress(from)) return
+    if (navState.stack.length > 1) {
+      const previous = top
+      navState.stack = navState.stack.slice(0, -1)
+      if (!top.config.tabPage) closePages([top])
+      await settle(previous)
+    } else {
+      runtime.quit()
+    }
+  })
+}
+
+export function setTitle(title: string) {
+  const top = topPage()
+  if (top) top.title.value = title
+}
+
+/** Resolves once every navigation asked for so far has finished. */
+export function settled(): Promise<void> {
+  return enqueue(async () => undefined)
+}
+
+/** Closes every page; the app's start (and each test's) begins from an empty stack. */
+export function resetNavigation() {
+  for (const page of [...navState.pages].reverse()) page.close()
+  tabSlots.clear()
+  navState.pages = []
+  navState.stack = []
+  queue = Promise.resolve()
+}

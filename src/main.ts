@@ -1,0 +1,4 @@
+import './styles/base.css'
+import { startApp } from './start'
+
+void startApp(document.getElementById('app')!)

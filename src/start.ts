@@ -1,0 +1,26 @@
+// Start-up: create the App, mount the page shell, hook up the back key and open the entry page.
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import { entryPage } from './app.config'
+import { relaunch, settled } from './framework/navigator'
+import { installBackKey } from './framework/backKey'
+
+export interface Started {
+  app: VueApp
+  stop(): void
+}
+
+export async function startApp(root: Element, options: { backKey?: boolean } = {}): Promise<Started> {
+  const app = createApp(App)
+  app.mount(root)
+  const removeBackKey = options.backKey === false ? () => {} : installBackKey()
+  await relaunch('/' + entryPage)
+  await settled()
+  return {
+    app,
+    stop() {
+      removeBackKey()
+      app.unmount()
+    },
+  }
+}

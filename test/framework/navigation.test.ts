@@ -1,0 +1,255 @@
+// The page framework as pages use it: stack operations, hooks, tab pages, the back key.
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { fireEvent, waitFor } from '@testing-library/dom'
+import {
+  back,
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onShow,
+  onUnload,
+  open,
+  relaunch,
+  replace,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from '@/framework'
+import { navState, registerPage } from '@/framework/navigator'
+import { bootApp } from '../support/app'
+
+/** Every hook call, as "route:hook[:detail]". */
+let log: string[] = []
+
+/** A page that logs its hooks and shows its query; it keeps a counter to prove it stays alive. */
+function probePage(route: string, options: { takeBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const query = ref<Record<string, string>>({})
+      const taps = ref(0)
+      onLoad((q) => {
+        query.value = q
+        log.push(`${route}:load:${JSON.stringify(q)}`)
+      })
+      onShow(() => log.push(`${route}:show`))
+      onHide(() => log.push(`${route}:hide`))
+      onUnload(() => log.push(`${route}:unload`))
+      onBackPress(({ from }) => {
+        log.push(`${route}:back:${from}`)
+        return options.takeBack
+      })
+      onNavigationBarButtonTap(({ index }) => log.push(`${route}:button:${index}`))
+      onPullDownRefresh(() => {
+        log.push(`${route}:refresh`)
+        setTimeout(stopPullDownRefresh, 10)
+      })
+      return () =>
+        h('div', [
+          h('p', { 'data-testid': 'query' }, JSON.stringify(query.value)),
+          h('button', { onClick: () => taps.value++ }, `tapped ${taps.value}`),
+        ])
+    },
+  })
+}
+
+const probes = [
+  'pages/home/home',
+  'pages/news/news',
+  'pages/register/myCenter',
+  'pages/instrument/diary/diary',
+  'pages/instrument/diary/add_project',
+  'pages/instrument/steward/steward',
+  'pages/about/about',
+]
+
+async function boot(takeBack: string[] = []) {
+  log = []
+  for (const route of probes) {
+    const page = probePage(route, { takeBack: takeBack.includes(route) })
+    registerPage(route, () => Promise.resolve({ default: page }))
+  }
+  return bootApp()
+}
+
+afterEach(() => {
+  for (const route of probes) registerPage(route, undefined)
+})
+
+const stackRoutes = () => navState.stack.map((page) => page.route)
+
+describe('stack operations', () => {
+  it('opens, replaces and goes back, keeping the pages below alive', async () => {
+    const app = await boot()
+    await open('/pages/instrument/diary/diary')
+    fireEvent.click(app.page().getByText('tapped 0'))
+    await open('./add_project', { a: '1' })
+    expect(stackRoutes()).toEqual([
+      'pages/home/home',
+      'pages/instrument/diary/diary',
+      'pages/instrument/diary/add_project',
+    ])
+    await replace('../steward/steward')
+    expect(stackRoutes()).toEqual([
+      'pages/home/home',
+      'pages/instrument/diary/diary',
+      'pages/instrument/steward/steward',
+    ])
+    await back()
+    expect(app.route()).toBe('pages/instrument/diary/diary')
+    // the revealed page kept its state
+    expect(app.page().getByText('tapped 1')).toBeTruthy()
+    expect(log).toEqual([
+      'pages/home/home:load:{}',
+      'pages/home/home:show',
+      'pages/home/home:hide',
+      'pages/instrument/diary/diary:load:{}',
+      'pages/instrument/diary/diary:show',
+      'pages/instrument/diary/diary:hide',
+      'pages/instrument/diary/add_project:load:{"a":"1"}',
+      'pages/instrument/diary/add_project:show',
+      'pages/instrument/diary/add_project:unload',
+      'pages/instrument/steward/steward:load:{}',
+      'pages/instrument/steward/steward:show',
+      'pages/instrument/steward/steward:unload',
+      'pages/instrument/diary/diary:show',
+    ])
+  })
+
+  it('shows only the top page; the others are hidden from screen readers too', async () => {
+    await boot()
+    await open('/pages/about/about')
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-route]')]
+    expect(pages.map((el) => [el.dataset.route, el.getAttribute('aria-hidden')])).toEqual([
+      ['pages/home/home', 'true'],
+      ['pages/about/about', null],
+    ])
+  })
+
+  it('hands a JSON value holding "&", "=", "?" and "#" to the page whole', async () => {
+    const app = await boot()
+    const record = JSON.stringify({ projectName: '一期&二期=A?B#C', projectId: 7 })
+    await open('/pages/about/about?fixed=x', { obj: record })
+    expect(JSON.parse(app.page().getByTestId('query').textContent!)).toEqual({ fixed: 'x', obj: record })
+  })
+
+  it('relaunch closes every page, tabs too, and opens one', async () => {
+    await boot()
+    await switchTab('/pages/news/news')
+    await open('/pages/about/about')
+    log = []
+    await relaunch('/pages/instrument/diary/diary?x=1')
+    expect(stackRoutes()).toEqual(['pages/instrument/diary/diary'])
+    expect(navState.pages).toHaveLength(1)
+    expect(log).toEqual([
+      'pages/about/about:unload',
+      'pages/news/news:unload',
+      'pages/home/home:unload',
+      'pages/instrument/diary/diary:load:{"x":"1"}',
+      'pages/instrument/diary/diary:show',
+    ])
+  })
+
+  it('opens a placeholder for a route without a page yet, and nothing for an unknown route', async () => {
+    const app = await boot()
+    await open('/pages/instrument/water/siteLife')
+    expect(app.page().getByText('页面暂未开放')).toBeTruthy()
+    expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe(
+      '工地生活用水量（N3、N4）定额',
+    )
+    expect(await open('/pages/nowhere/page')).toBe(false)
+    expect(app.route()).toBe('pages/instrument/water/siteLife')
+  })
+})
+
+describe('tab pages', () => {
+  it('load once and show every time; switching closes the pages above', async () => {
+    const app = await boot()
+    await open('/pages/about/about')
+    await switchTab('/pages/news/news')
+    await switchTab('/pages/home/home')
+    await switchTab('/pages/news/news')
+    expect(stackRoutes()).toEqual(['pages/news/news'])
+    expect(log.filter((line) => line.includes(':load:'))).toEqual([
+      'pages/home/home:load:{}',
+      'pages/about/about:load:{}',
+      'pages/news/news:load:{}',
+    ])
+    expect(log.filter((line) => line === 'pages/news/news:show')).toHaveLength(2)
+    expect(log).toContain('pages/about/about:unload')
+    expect(app.pageElement().dataset.route).toBe('pages/news/news')
+  })
+
+  it('switch from the tab bar, which marks the current tab', async () => {
+    const app = await boot()
+    const tabbar = await waitFor(() => document.querySelector('.q-tabbar')!)
+    fireEvent.click(tabbar.querySelectorAll('button')[2])
+    await app.waitForRoute('pages/register/myCenter')
+    const current = document.querySelector('.q-tabbar [aria-current="page"]')!
+    expect(current.textContent).toBe('我的')
+    expect(current.querySelector('img')!.getAttribute('src')).toContain('static/tabicon/geren-lan-01.png')
+  })
+
+  it('the tab bar shows on tab pages only', async () => {
+    await boot()
+    expect(document.querySelector('.q-tabbar')).not.toBeNull()
+    await open('/pages/about/about')
+    expect(document.querySelector('.q-tabbar')).toBeNull()
+  })
+})
+
+describe('title bar and refresh', () => {
+  it('the arrow goes back through the back-key hooks; the share glyph taps index 0', async () => {
+    const app = await boot()
+    await open('/pages/instrument/steward/steward')
+    expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe('试块管家')
+    fireEvent.click(app.pageElement().querySelector('.q-titlebar__share')!)
+    fireEvent.click(app.pageElement().querySelector('[aria-label="返回"]')!)
+    await app.waitForRoute('pages/home/home')
+    expect(log).toContain('pages/instrument/steward/steward:button:0')
+    expect(log).toContain('pages/instrument/steward/steward:back:navigateBack')
+  })
+
+  it('a page without a title bar shows none; a page with an empty title shows an empty bar', async () => {
+    const app = await boot()
+    expect(app.pageElement().querySelector('.q-titlebar')).toBeNull()
+    await open('/pages/component/webView?link=https://example.com/a')
+    expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe('')
+  })
+
+  it('pull-down runs the refresh handler on pages that have it', async () => {
+    await boot()
+    startPullDownRefresh()
+    expect(log).toContain('pages/home/home:refresh')
+    await waitFor(() => expect(navState.stack[0].refreshing.value).toBe(false))
+  })
+})
+
+describe('the back key', () => {
+  it('leaves the app on a quit-on-back tab that does not take it', async () => {
+    const app = await boot()
+    await switchTab('/pages/news/news')
+    history.back()
+    await waitFor(() => expect(app.runtime.quits).toBe(1))
+    expect(log).toContain('pages/news/news:back:backbutton')
+  })
+
+  it('a page that takes the key stays', async () => {
+    const app = await boot(['pages/instrument/diary/diary'])
+    await open('/pages/instrument/diary/diary')
+    history.back()
+    await waitFor(() => expect(log).toContain('pages/instrument/diary/diary:back:backbutton'))
+    expect(app.route()).toBe('pages/instrument/diary/diary')
+    expect(app.runtime.quits).toBe(0)
+  })
+
+  it('closes the top page otherwise', async () => {
+    const app = await boot()
+    await open('/pages/about/about')
+    history.back()
+    await app.waitForRoute('pages/home/home')
+    expect(app.runtime.quits).toBe(0)
+  })
+})

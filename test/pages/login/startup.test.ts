@@ -1,0 +1,54 @@
+// From the start of the app to its first tab.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { httpTokenRequest } from '@/common/http'
+import { bootApp } from '../../support/app'
+import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+
+let server: FakeServer
+beforeAll(async () => {
+  server = await startFakeServer()
+})
+afterAll(() => server.close())
+
+describe('start-up', () => {
+  it.each(['跳过', '立即体验'])(
+    'first start: the guide, with the flag already stored; "%s" leads to 首页',
+    async (button) => {
+      const app = await bootApp({ server, launched: false })
+      await app.waitForRoute('pages/login/index')
+      expect(localStorage.getItem('launchFlag')).toBe('true')
+      expect(document.querySelector('.q-tabbar')).toBeNull()
+      await app.tap(button)
+      await app.waitForRoute('pages/home/home')
+      expect(document.querySelector('.q-tabbar')).not.toBeNull()
+      // the guide is gone, not kept below the tab
+      expect(document.querySelector('[data-route="pages/login/index"]')).toBeNull()
+    },
+  )
+
+  it('a later start goes straight to 首页, signed in or not', async () => {
+    const app = await bootApp({ server, store: { launchFlag: true } })
+    await app.waitForRoute('pages/home/home')
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('after a 401 to a token request the store is empty and the next start shows the guide', async () => {
+    await bootApp({ server, store: { token: 'old', phoneNum: '13900000000', launchFlag: true } })
+    server.answer('GET /account/sel_account', { status: 401 })
+    void httpTokenRequest({ url: '/account/sel_account', method: 'get' })
+    await vi.waitFor(() => expect(localStorage.length).toBe(0))
+
+    const app = await bootApp({ server, launched: false })
+    await app.waitForRoute('pages/login/index')
+  })
+
+  it('a tap on a push notice is only written to the console', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const app = await bootApp({ server })
+    await app.waitForRoute('pages/home/home')
+    app.push.tapNotice({ title: '试块到期提醒' })
+    expect(log).toHaveBeenCalledWith('push notice tapped', { title: '试块到期提醒' })
+    expect(app.route()).toBe('pages/home/home')
+    log.mockRestore()
+  })
+})

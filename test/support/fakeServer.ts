@@ -1,0 +1,146 @@
+// A scripted server for tests: a real HTTP server on 127.0.0.1 (random port) that answers per
+// "METHOD /path" and records every request as it arrived.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  /** Decoded query values. */
+  query: Record<string, string>
+  /** The query text as sent, undecoded. */
+  rawQuery: string
+  headers: Record<string, string>
+  /** The body parsed as JSON, the raw text if not JSON, undefined when there was none. */
+  body: unknown
+  rawBody: string
+}
+
+export interface Reply {
+  /** The answer body: an object goes as JSON; a text goes as it is. */
+  body?: unknown
+  /** HTTP status code, 200 unless given. */
+  httpStatus?: number
+  /** Waits this long before answering (real milliseconds). */
+  delay?: number
+  /** Never answers (the client's time-out or the test's end settles it). */
+  hang?: boolean
+}
+
+export type Responder = Reply | ((request: RecordedRequest) => Reply)
+
+export interface FakeServer {
+  readonly url: string
+  readonly requests: RecordedRequest[]
+  /** Scripts the answer to "METHOD /path" (path without query), replacing any earlier one. */
+  on(route: string, responder: Responder): void
+  /** Shorthand: answer "METHOD /path" with this apiAnswer body. */
+  answer(route: string, body: unknown): void
+  /** Scripts answers to be given once each, in turn; later calls get the last one. */
+  sequence(route: string, replies: Reply[]): void
+  requestsTo(route: string): RecordedRequest[]
+  reset(): void
+  close(): Promise<void>
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function cors(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, X-Requested-With, Accept',
+  )
+  res.setHeader('Access-Control-Max-Age', '600')
+}
+
+export async function startFakeServer(): Promise<FakeServer> {
+  const routes = new Map<string, Responder>()
+  const requests: RecordedRequest[] = []
+  const hanging = new Set<ServerResponse>()
+
+  const server = createServer(async (req, res) => {
+    cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end()
+      return
+    }
+    const target = new URL(req.url ?? '/', 'http://127.0.0.1')
+    const rawBody = await readBody(req)
+    let body: unknown
+    if (rawBody) {
+      try {
+        body = JSON.parse(rawBody)
+      } catch {
+        body = rawBody
+      }
+    }
+    const headers: Record<string, string> = {}
+    for (const [key, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers[key] = value
+    }
+    const request: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: target.pathname,
+      query: Object.fromEntries(target.searchParams),
+      rawQuery: target.search.slice(1),
+      headers,
+      body,
+      rawBody,
+    }
+    requests.push(request)
+
+    const responder = routes.get(`${request.method} ${request.path}`)
+    const reply: Reply = !responder
+      ? { httpStatus: 404, body: { status: 404, info: `not scripted: ${request.method} ${request.path}` } }
+      : typeof responder === 'function'
+        ? responder(request)
+        : responder
+    if (reply.hang) {
+      hanging.add(res)
+      return
+    }
+    if (reply.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay))
+    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null)
+    res.writeHead(reply.httpStatus ?? 200, { 'Content-Type': 'application/json; charset=utf-8' })
+    res.end(text)
+  })
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    on(route, responder) {
+      routes.set(route, responder)
+    },
+    answer(route, body) {
+      routes.set(route, { body })
+    },
+    sequence(route, replies) {
+      let index = 0
+      routes.set(route, () => replies[Math.min(index++, replies.length - 1)])
+    },
+    requestsTo(route) {
+      return requests.filter((r) => `${r.method} ${r.path}` === route)
+    },
+    reset() {
+      routes.clear()
+      requests.splice(0)
+    },
+    close() {
+      for (const res of hanging) res.destroy()
+      server.closeAllConnections()
+      return new Promise((resolve) => server.close(() => resolve()))
+    },
+  }
+}

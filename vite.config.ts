@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// The local stand-in server (dev/standin) listens here; the dev server and the preview server
+// forward /api, /web and /viewer to it so the app works from any host that can reach Vite.
+const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '5174'}`
+const proxy = {
+  '/api': { target: standin, rewrite: (p: string) => p.replace(/^\/api/, '') },
+  '/web': standin,
+  '/viewer': standin,
+  '/files': standin,
+}
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: true, port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
+  build: {
+    target: 'es2020',
+    reportCompressedSize: true,
+    manifest: true,
+    chunkSizeWarningLimit: 200,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['test/**/*.test.ts'],
+    setupFiles: ['test/support/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    testTimeout: 15000,
+    css: false,
+  },
+})
