@@ -23,7 +23,9 @@ for (const file of files) {
   if (kind) size[kind] += gzipSync(readFileSync(`dist/${file}`)).length
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-console.log(`first screen: JS ${kb(size.js)} gz (budget ${kb(BUDGET.js)}), CSS ${kb(size.css)} gz (budget ${kb(BUDGET.css)})`)
+console.log(
+  `first screen: JS ${kb(size.js)} gz (budget ${kb(BUDGET.js)}), CSS ${kb(size.css)} gz (budget ${kb(BUDGET.css)})`,
+)
 if (size.js > BUDGET.js || size.css > BUDGET.css) {
   console.error('first screen over budget')
   process.exit(1)
