@@ -14,7 +14,8 @@ export function createDb() {
       customer: null,
     },
   ]
-  const tokens = new Map()
+  // A fixed token for the sample account, so `npm start` and the e2e tests can start signed in.
+  const tokens = new Map([['standin-demo-token', 1001]])
   let nextId = 1002
   return {
     accounts,
