@@ -5,6 +5,7 @@ import { installRuntime } from '@/platform/runtime'
 import { installPush, type PushNotice } from '@/platform/push'
 import { installStore, browserStore } from '@/platform/store'
 import { installFeedback, browserFeedback } from '@/platform/feedback'
+import { installOAuth, type OAuthProvider, type OAuthUserInfo } from '@/platform/oauth'
 
 export interface FakePlatformOptions {
   platform?: 'ios' | 'android'
@@ -48,10 +49,51 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
   })
 
+  // Sign-in providers: each plays the answer it is set to; every call is recorded.
+  const oauth = {
+    installedApps: [] as string[],
+    login: { weixin: 'ok', apple: 'ok' } as Record<OAuthProvider, 'ok' | 'cancel' | 'fail'>,
+    userInfo: {
+      weixin: { unionId: 'wx-union-1', nickName: '微信用户' },
+      apple: { openId: 'apple-open-1', fullName: { familyName: '张', givenName: '三' } },
+    } as Record<OAuthProvider, OAuthUserInfo | 'fail'>,
+    /** The services the phone lists: 'fail' when it cannot list them. */
+    services: [{ id: 'apple', logout: 'ok' }] as Array<{ id: string; logout: 'ok' | 'fail' }> | 'fail',
+    calls: [] as string[],
+  }
+  installOAuth({
+    login(provider) {
+      oauth.calls.push(`login:${provider}`)
+      const answer = oauth.login[provider]
+      return answer === 'ok' ? Promise.resolve() : Promise.reject(new Error(answer))
+    },
+    getUserInfo(provider) {
+      oauth.calls.push(`userInfo:${provider}`)
+      const info = oauth.userInfo[provider]
+      return info === 'fail' ? Promise.reject(new Error('fail')) : Promise.resolve(info)
+    },
+    getServices() {
+      oauth.calls.push('services')
+      if (oauth.services === 'fail') return Promise.reject(new Error('fail'))
+      return Promise.resolve(
+        oauth.services.map((service) => ({
+          id: service.id,
+          logout() {
+            oauth.calls.push(`logout:${service.id}`)
+            return service.logout === 'ok' ? Promise.resolve() : Promise.reject(new Error('fail'))
+          },
+        })),
+      )
+    },
+    isAppInstalled(app) {
+      return oauth.installedApps.includes(app.androidPackage) || oauth.installedApps.includes(app.iosScheme)
+    },
+  })
+
   installStore(browserStore)
   installFeedback(browserFeedback)
 
-  return { info, runtime, push }
+  return { info, runtime, push, oauth }
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>
