@@ -142,6 +142,7 @@ for (const name of ['yindao1', 'yindao2']) {
 // App logo.
 const logo = readSrc('logo.svg')
 write('logo.png', png(logo, 200))
+write('appLogo.png', png(logo, 200))
 write('logo.svg', Buffer.from(logo))
 
 // Share sheet tiles.
@@ -152,6 +153,11 @@ const SHARE_ICONS = [
   ['share/qq.svg', 'share/qq.png'],
 ]
 for (const [src, out] of SHARE_ICONS) write(out, png(readSrc(src), 96))
+
+// Tool tiles of the toolbox page and the home tab's grid.
+for (const name of ['koudai', 'shikuai', 'water', 'anchor-plateRetaining', 'earthSlope']) {
+  write(`vendrilIcon/${name}.png`, png(readSrc(`vendrilIcon/${name}.svg`), 120))
+}
 
 // Icon font. Each assets-src/iconfont/<codepoint>-<name>.svg holds one glyph
 // drawn in a 1024×1024 box with the y axis pointing down, like any SVG.
