@@ -145,6 +145,9 @@ write('logo.png', png(logo, 200))
 write('appLogo.png', png(logo, 200))
 write('logo.svg', Buffer.from(logo))
 
+// Default avatar in 我的.
+write('main-head.png', png(readSrc('main-head.svg'), 160))
+
 // Share sheet tiles.
 const SHARE_ICONS = [
   ['share/view.svg', 'view.png'],

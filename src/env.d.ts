@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_ANDROID_MARKET_URL?: string
   readonly VITE_APP_MARKET_URL?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SUPPORT_PHONE?: string
 }
 
 interface ImportMeta {

@@ -16,6 +16,9 @@ export const settings = {
   iosStoreUrl: env.VITE_IOS_STORE_URL ?? '',
   androidMarketUrl: env.VITE_ANDROID_MARKET_URL ?? '',
   appMarketUrl: env.VITE_APP_MARKET_URL ?? '',
+  /** The maker's service hotline and technical-support number, shown as written (dashes kept). */
+  serviceHotline: env.VITE_SERVICE_HOTLINE ?? '400-800-1234',
+  supportPhone: env.VITE_SUPPORT_PHONE ?? '025-86668888',
   /** Network time-out for requests, sockets, uploads and downloads. */
   networkTimeout: 60000,
 }

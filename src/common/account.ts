@@ -29,3 +29,9 @@ export function hasAccountId(summary: unknown): summary is AccountSummary & { ac
   const id = (summary as AccountSummary).accountId
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 }
+
+/** Whether `referrer` marks a referrer: 1, compared loosely as the server may send "1". */
+export function isReferrer(referrer: unknown): boolean {
+  if (typeof referrer === 'number') return referrer === 1
+  return typeof referrer === 'string' && referrer.trim() !== '' && Number(referrer) === 1
+}

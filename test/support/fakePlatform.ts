@@ -6,6 +6,9 @@ import { installPush, type PushNotice } from '@/platform/push'
 import { installStore, browserStore } from '@/platform/store'
 import { installFeedback, browserFeedback } from '@/platform/feedback'
 import { installOAuth, type OAuthProvider, type OAuthUserInfo } from '@/platform/oauth'
+import { installDialler } from '@/platform/dialler'
+import { installPictures, type PickedPicture, type PictureArea } from '@/platform/picture'
+import { installUploader, type UploadOptions, type UploadResult } from '@/platform/upload'
 
 export interface FakePlatformOptions {
   platform?: 'ios' | 'android'
@@ -90,10 +93,40 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
   })
 
+  const dialled: string[] = []
+  installDialler({ makePhoneCall: (number) => void dialled.push(number) })
+
+  // Pictures: the user picks `picked` (null = cancels); a crop gives "<path>#crop" and is recorded.
+  const picture = {
+    picked: { path: 'file:///album/photo.jpg', width: 1200, height: 800 } as PickedPicture | null | 'fail',
+    crops: [] as Array<{ path: string; area: PictureArea; size: number }>,
+    cropFails: false,
+  }
+  installPictures({
+    pickPicture: () =>
+      picture.picked === 'fail' ? Promise.reject(new Error('fail')) : Promise.resolve(picture.picked),
+    cropPicture(path, area, size) {
+      picture.crops.push({ path, area, size })
+      return picture.cropFails ? Promise.reject(new Error('fail')) : Promise.resolve(`${path}#crop`)
+    },
+  })
+
+  // Uploads: each is recorded and answered with `reply` ('fail' = no answer).
+  const upload = {
+    reply: { statusCode: 200, data: '{"path":"https://files.example/avatar.jpg"}' } as UploadResult | 'fail',
+    calls: [] as UploadOptions[],
+  }
+  installUploader({
+    uploadFile(options) {
+      upload.calls.push(options)
+      return upload.reply === 'fail' ? Promise.reject(new Error('fail')) : Promise.resolve(upload.reply)
+    },
+  })
+
   installStore(browserStore)
   installFeedback(browserFeedback)
 
-  return { info, runtime, push, oauth }
+  return { info, runtime, push, oauth, dialled, picture, upload }
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>
