@@ -9,6 +9,15 @@ interface ImportMetaEnv {
   readonly VITE_APP_MARKET_URL?: string
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_SUPPORT_PHONE?: string
+  readonly VITE_MAKER_NAME?: string
+  readonly VITE_MAKER_ADDRESS?: string
+  readonly VITE_MAKER_PHONE?: string
+  readonly VITE_MAKER_EMAIL?: string
+  readonly VITE_PRIVACY_VIVO_URL?: string
+  readonly VITE_PRIVACY_OPPO_URL?: string
+  readonly VITE_PRIVACY_XIAOMI_URL?: string
+  readonly VITE_PRIVACY_MEIZU_URL?: string
+  readonly VITE_PRIVACY_HUAWEI_URL?: string
 }
 
 interface ImportMeta {

@@ -9,6 +9,7 @@ import { installOAuth, type OAuthProvider, type OAuthUserInfo } from '@/platform
 import { installDialler } from '@/platform/dialler'
 import { installPictures, type PickedPicture, type PictureArea } from '@/platform/picture'
 import { installUploader, type UploadOptions, type UploadResult } from '@/platform/upload'
+import { installClipboard } from '@/platform/clipboard'
 
 export interface FakePlatformOptions {
   platform?: 'ios' | 'android'
@@ -123,10 +124,21 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
   })
 
+  // Clipboard: keeps the last text copied; set `fail` to make the phone refuse.
+  const clipboard = { text: null as string | null, writes: [] as string[], fail: false }
+  installClipboard({
+    setText(text) {
+      if (clipboard.fail) return Promise.reject(new Error('refused'))
+      clipboard.writes.push(text)
+      clipboard.text = text
+      return Promise.resolve()
+    },
+  })
+
   installStore(browserStore)
   installFeedback(browserFeedback)
 
-  return { info, runtime, push, oauth, dialled, picture, upload }
+  return { info, runtime, push, oauth, dialled, picture, upload, clipboard }
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>
