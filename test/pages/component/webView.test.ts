@@ -1,0 +1,83 @@
+// The document page: direct or through the office viewer, and only for http(s) links.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { open } from '@/framework'
+import { settings } from '@/settings'
+import { bootApp } from '../../support/app'
+import { muteFrameLoadErrors } from '../../support/frames'
+import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+
+let server: FakeServer
+beforeAll(async () => {
+  server = await startFakeServer()
+  muteFrameLoadErrors()
+})
+beforeEach(() => server.reset())
+afterAll(() => {
+  vi.restoreAllMocks()
+  return server.close()
+})
+
+const sheet = 'https://files.example.com/sheets/1024.docx'
+const viewer = (link: string) => `${settings.officeViewerUrl}/op/view.aspx?src=${encodeURIComponent(link)}`
+
+async function showDocument(platform: 'ios' | 'android', query: Record<string, string>) {
+  const app = await bootApp({ server, platform })
+  await app.waitForRoute('pages/home/home')
+  await open('/pages/component/webView', query)
+  await app.waitForRoute('pages/component/webView')
+  return { app, frame: app.pageElement().querySelector('iframe') }
+}
+
+describe('document page', () => {
+  it.each([
+    ['ios', {}, sheet],
+    ['ios', { type: '2' }, sheet],
+    ['android', { type: '1' }, sheet],
+    ['android', {}, viewer(sheet)],
+    ['android', { type: '2' }, viewer(sheet)],
+  ] as const)('on %s with %o it shows %s', async (platform, extra, src) => {
+    const { frame } = await showDocument(platform, { link: sheet, ...extra })
+    expect(frame?.getAttribute('src')).toBe(src)
+  })
+
+  it('keeps a link with its own query whole, in the viewer as directly', async () => {
+    const link = 'https://privacy.example.com/policy?pid=37&lang=zh'
+    expect((await showDocument('ios', { link, type: '1' })).frame?.getAttribute('src')).toBe(link)
+    const { frame } = await showDocument('android', { link })
+    const src = new URL(frame!.getAttribute('src')!, location.href)
+    expect(src.pathname).toBe(`${settings.officeViewerUrl}/op/view.aspx`)
+    expect(src.searchParams.get('src')).toBe(link)
+  })
+
+  it('sandboxes the frame so the document cannot navigate the app', async () => {
+    for (const platform of ['ios', 'android'] as const) {
+      const { frame } = await showDocument(platform, { link: sheet })
+      const sandbox = frame!.getAttribute('sandbox')!.split(' ')
+      expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
+      expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false)
+    }
+  })
+
+  it('gives a document from the app’s own origin no same-origin right', async () => {
+    const { frame } = await showDocument('ios', { link: `${location.origin}/index.html` })
+    expect(frame!.getAttribute('sandbox')).not.toContain('allow-same-origin')
+  })
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    '/pages/register/myCenter',
+    '',
+  ])('shows an empty page for %j', async (link) => {
+    for (const platform of ['ios', 'android'] as const) {
+      const { frame } = await showDocument(platform, { link })
+      expect(frame).toBeNull()
+    }
+  })
+
+  it('shows an empty page without a link', async () => {
+    const { frame } = await showDocument('android', {})
+    expect(frame).toBeNull()
+  })
+})

@@ -1,0 +1,76 @@
+// The toolbox page: five tools opened without a sign-in test, the footer bar, pull-down refresh.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { open, startPullDownRefresh } from '@/framework'
+import { navState } from '@/framework/navigator'
+import { bootApp } from '../../support/app'
+import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+
+let server: FakeServer
+beforeAll(async () => {
+  server = await startFakeServer()
+})
+beforeEach(() => server.reset())
+afterEach(() => vi.useRealTimers())
+afterAll(() => server.close())
+
+async function showToolbox(store: Record<string, string>) {
+  const app = await bootApp({ server, store })
+  await app.waitForRoute('pages/home/home')
+  await open('/pages/instrument/instrument')
+  await app.waitForRoute('pages/instrument/instrument')
+  return app
+}
+
+const stackRoutes = () => navState.stack.map((page) => page.route)
+
+describe('toolbox page', () => {
+  it.each([
+    ['施工日志', 'pages/instrument/diary/diary'],
+    ['试块管家', 'pages/instrument/steward/steward'],
+    ['设施用水', 'pages/instrument/water/waterSupply'],
+    ['岩石锚喷支护', 'pages/instrument/anchor-plateRetaining/anchor-plateRetaining'],
+    ['土方边坡', 'pages/instrument/earthSlope/earthSlope'],
+  ])('"%s" opens %s on the stack, signed in or out, without asking', async (name, route) => {
+    for (const store of [{ token: 't' }, {}] as Array<Record<string, string>>) {
+      const app = await showToolbox(store)
+      await app.tap(name)
+      await app.waitForRoute(route)
+      expect(stackRoutes()).toEqual(['pages/home/home', 'pages/instrument/instrument', route])
+      expect(app.modal()).toBeUndefined()
+    }
+  })
+
+  it('shows the five tools in order and sends nothing to the server', async () => {
+    const app = await showToolbox({ token: 't' })
+    const names = [...app.pageElement().querySelectorAll('.toolbox__tool')].map((el) =>
+      el.textContent?.trim(),
+    )
+    expect(names).toEqual(['施工日志', '试块管家', '设施用水', '岩石锚喷支护', '土方边坡'])
+    expect(server.requests).toEqual([])
+  })
+
+  it.each([
+    ['首页', 'pages/home/home'],
+    ['消息', 'pages/news/news'],
+    ['我的', 'pages/register/myCenter'],
+  ])('the footer\'s "%s" closes the toolbox and shows the tab %s', async (text, route) => {
+    const app = await showToolbox({})
+    const footer = app.pageElement().querySelector<HTMLElement>('.my-footer')!
+    expect(footer.querySelector('[aria-current]')).toBeNull()
+    await app.tap(text)
+    await app.waitForRoute(route)
+    expect(document.querySelector('[data-route="pages/instrument/instrument"]')).toBeNull()
+  })
+
+  it('pull-down refresh stops the spinner after one second and reloads nothing', async () => {
+    await showToolbox({})
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    startPullDownRefresh()
+    const top = navState.stack[navState.stack.length - 1]
+    vi.advanceTimersByTime(990)
+    expect(top.refreshing.value).toBe(true)
+    vi.advanceTimersByTime(20)
+    expect(top.refreshing.value).toBe(false)
+    expect(server.requests).toEqual([])
+  })
+})
