@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { currentPage, expectRoute, shot, startLaunched } from './support'
+
+test('a push service’s privacy page opens in the document page, which it cannot navigate away', async ({
+  page,
+}) => {
+  // The maker's page stands in here; its script tries to take over the app.
+  await page.route('https://www.vivo.com.cn/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><meta charset="utf-8"><h3>vivo 隐私政策</h3><script>try { top.location.href = "https://evil.example/" } catch (e) {}</script>',
+    }),
+  )
+  await startLaunched(page)
+  await page.locator('.q-tabbar').getByText('我的').tap()
+  await expectRoute(page, 'pages/register/myCenter')
+  await currentPage(page).getByText('隐私政策', { exact: true }).tap()
+  await expectRoute(page, 'pages/about/yinsi')
+  await expect(currentPage(page).locator('table tbody tr')).toHaveCount(5)
+  await shot(page, 'documents-yinsi-table')
+
+  await currentPage(page).getByText('点击查看第三方隐私政策').first().tap()
+  await expectRoute(page, 'pages/component/webView')
+  const frame = currentPage(page).frameLocator('iframe')
+  await expect(frame.getByText('vivo 隐私政策')).toBeVisible()
+  await shot(page, 'documents-webview')
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/127\.0\.0\.1/)
+  await expectRoute(page, 'pages/component/webView')
+
+  await currentPage(page).getByLabel('返回').tap()
+  await expectRoute(page, 'pages/about/yinsi')
+})
