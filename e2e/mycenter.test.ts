@@ -48,3 +48,16 @@ test('a new avatar is cropped, uploaded and stays after a reload', async ({ page
   await page.locator('.q-tabbar').getByText('我的').tap()
   await expect(currentPage(page).getByAltText('头像')).toHaveAttribute('src', /^\/files\/avatar-\d+\.jpg$/)
 })
+
+test('安全退出 signs out on this phone and relaunches at the sign-in page', async ({ page }) => {
+  await startLaunched(page, { token: 'standin-demo-token', phoneNum: '13800000000' })
+  await page.locator('.q-tabbar').getByText('我的').tap()
+  await expect(currentPage(page).getByText('张工')).toBeVisible()
+  await currentPage(page).getByText('安全退出').tap()
+  // The browser lists no Apple service: the sign-out still counts as done.
+  await expect(page.getByText('退出登录成功！')).toBeVisible()
+  await expectRoute(page, 'pages/login/login')
+  expect(
+    await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('launchFlag')]),
+  ).toEqual([null, 'true'])
+})

@@ -1,7 +1,7 @@
 // 我的 signed out and signed in, the avatar upload, sign-out, and the settings page's sign-out.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, waitFor, within } from '@testing-library/dom'
-import { open, topPage } from '@/framework'
+import { open, startPullDownRefresh, topPage } from '@/framework'
 import { globalData } from '@/appRecord'
 import { bootApp, type AppView } from '../../support/app'
 import { startFakeServer, type FakeServer } from '../../support/fakeServer'
@@ -170,6 +170,18 @@ describe('signed in: the account summary', () => {
     expect(server.requestsTo('GET /account/sel_account')).toHaveLength(2)
   })
 
+  it('a pull-down stops its spinner 1000 ms later and reloads nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await signedIn()
+    await answered('GET /account/sel_account')
+    startPullDownRefresh()
+    expect(topPage()?.refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(topPage()?.refreshing.value).toBe(false)
+    expect(server.requests).toHaveLength(1)
+    expect(app.route()).toBe('pages/register/myCenter')
+  })
+
   it.each([
     ['账号安全', 'pages/about/bindInfo'],
     ['我的钱包', 'pages/parse/purchase'],
@@ -257,6 +269,20 @@ describe('signed in: the avatar', () => {
     await app.waitForToast('头像上传失败，请稍后再试...')
     expect(avatarSrc(app)).toBe('file:///album/photo.jpg#crop')
     expect(server.requestsTo('GET /account/upload_the_picture')).toHaveLength(0)
+  })
+
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
+    ['the back key', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s closes the crop view and uploads nothing; the app stays', async (_, leave) => {
+    const app = await signedIn()
+    fireEvent.click(app.page().getByLabelText('更换头像'))
+    await screen.findByText('确定')
+    leave()
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull())
+    expect(app.runtime.quits).toBe(0)
+    expect(app.route()).toBe('pages/register/myCenter')
+    expect(app.upload.calls).toHaveLength(0)
   })
 
   it('a cancelled pick or a failed crop uploads nothing', async () => {
