@@ -201,6 +201,8 @@ describe('signed in: the account summary', () => {
 
   it('dials the two contact numbers with their digits only', async () => {
     const app = await signedIn()
+    await app.tap('联系客服')
+    expect(app.dialled).toEqual([])
     await app.tap('400-800-1234')
     await app.tap('025-86668888')
     expect(app.dialled).toEqual(['4008001234', '02586668888'])
