@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPage, expectRoute, shot, startLaunched } from './support'
 
-async function openAndComeBack(page: Page, text: string, route: string, title: string) {
+async function openAndComeBack(page: Page, text: string, route: string, title: string, heading: string) {
   await currentPage(page).getByText(text, { exact: true }).tap()
   await expectRoute(page, route)
   await expect(currentPage(page).locator('.q-titlebar__title')).toHaveText(title)
+  await expect(currentPage(page).getByRole('heading', { name: heading, exact: true }).first()).toBeVisible()
   await shot(page, `mycenter-${route.split('/').pop()}`)
   await currentPage(page).getByLabel('返回').tap()
   await expectRoute(page, 'pages/register/myCenter')
@@ -19,10 +20,10 @@ test('from 我的 the information pages open and lead back', async ({ page }) =>
   await expect(currentPage(page).getByText('安全退出')).toBeVisible()
   await shot(page, 'mycenter-signed-in')
 
-  await openAndComeBack(page, '隐私保护指引', 'pages/about/zhiyin', '隐私保护指引')
-  await openAndComeBack(page, '功能介绍', 'pages/about/introduce', '功能介绍')
-  await openAndComeBack(page, '服务协议', 'pages/about/xieyi', 'Quarvel服务协议')
-  await openAndComeBack(page, '隐私政策', 'pages/about/yinsi', '隐私政策')
+  await openAndComeBack(page, '隐私保护指引', 'pages/about/zhiyin', '隐私保护指引', 'QuarvelAPP隐私保护指引')
+  await openAndComeBack(page, '功能介绍', 'pages/about/introduce', '功能介绍', 'QuarvelApp主要功能')
+  await openAndComeBack(page, '服务协议', 'pages/about/xieyi', 'Quarvel服务协议', '使用规则')
+  await openAndComeBack(page, '隐私政策', 'pages/about/yinsi', '隐私政策', 'Quarvel隐私政策')
   await expect(currentPage(page).getByText('张工')).toBeVisible()
 })
 
