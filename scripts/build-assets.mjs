@@ -144,6 +144,9 @@ const logo = readSrc('logo.svg')
 write('logo.png', png(logo, 200))
 write('appLogo.png', png(logo, 200))
 write('logo.svg', Buffer.from(logo))
+// The sign-in page's top picture and the Apple sign-in badge.
+write('topLogo.png', png(logo, 192))
+write('loginApple.png', png(readSrc('loginApple.svg'), 48))
 
 // Default avatar in 我的.
 write('main-head.png', png(readSrc('main-head.svg'), 160))

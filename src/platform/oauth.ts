@@ -1,6 +1,6 @@
 // Sign-in with WeChat and Apple, the phone's list of sign-in services (for the Apple sign-out)
-// and the installed-app test. A browser has none of them: sign-in is refused, no service is
-// listed, and no app counts as installed.
+// and the installed-app test. A browser has none of them: no provider is offered, sign-in is
+// refused, no service is listed, and no app counts as installed.
 import { createAdapter } from './adapter'
 
 export type OAuthProvider = 'weixin' | 'apple'
@@ -24,6 +24,8 @@ export interface OAuthService {
 }
 
 export interface OAuth {
+  /** Whether this phone can sign in with the provider at all (a browser cannot). */
+  canSignIn(provider: OAuthProvider): boolean
   /** Signs in with the provider; rejects when the user cancels or the sign-in fails. */
   login(provider: OAuthProvider): Promise<void>
   /** The user's info after a sign-in; rejects when it cannot be had. */
@@ -37,6 +39,7 @@ export interface OAuth {
 const unavailable = () => Promise.reject(new Error('此设备不支持第三方登录'))
 
 export const browserOAuth: OAuth = {
+  canSignIn: () => false,
   login: unavailable,
   getUserInfo: unavailable,
   getServices: () => Promise.resolve([]),

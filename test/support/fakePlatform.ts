@@ -55,6 +55,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
 
   // Sign-in providers: each plays the answer it is set to; every call is recorded.
   const oauth = {
+    /** The providers the phone can sign in with. */
+    providers: ['weixin', 'apple'] as OAuthProvider[],
     installedApps: [] as string[],
     login: { weixin: 'ok', apple: 'ok' } as Record<OAuthProvider, 'ok' | 'cancel' | 'fail'>,
     userInfo: {
@@ -66,6 +68,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     calls: [] as string[],
   }
   installOAuth({
+    canSignIn: (provider) => oauth.providers.includes(provider),
     login(provider) {
       oauth.calls.push(`login:${provider}`)
       const answer = oauth.login[provider]

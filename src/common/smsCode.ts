@@ -1,0 +1,166 @@
+// The SMS-code flow shared by every page that sends codes (sign-in, forgotten password,
+// registration, phone verification, password and phone-number changes): the phone rules, the
+// account lookup, countdown and send, the code format and the code check. Each page passes its
+// own messages; the steps and the requests are the same everywhere.
+import { httpRequest, isDataSet, type ApiEndpoint, type HttpResponse } from './http'
+import { showMessage } from '@/platform/feedback'
+
+/** What a page needs of its countdown button (src/controls/CountdownButton.vue). */
+export interface CodeButton {
+  canSend(): boolean
+  start(): void
+}
+
+/** Eleven digits, "1", then 3 to 9: the rule of every page that sends a code. */
+export const smsPhonePattern = /^1[3-9]\d{9}$/
+/** The stricter rule of the password sign-in (and the warnings of registration). */
+export const passwordPhonePattern = /^1(?:[38]\d|5[0-35-9]|7[3678])\d{8}$/
+
+export const isSmsPhone = (phone: string) => smsPhonePattern.test(phone)
+export const isPasswordPhone = (phone: string) => passwordPhonePattern.test(phone)
+/** A code is exactly six characters; nothing says they must be digits. */
+export const isCodeFormat = (code: string) => code.length === 6
+
+export const NO_ANSWER = '请稍后再试...'
+
+export const selOneHttp: ApiEndpoint = { url: '/account/sel_one', method: 'get' }
+export const sendCodeHttp: ApiEndpoint = { url: '/login_register/send_code', method: 'post' }
+export const testCodeHttp: ApiEndpoint = { url: '/login_register/test_code', method: 'post' }
+
+/**
+ * The endpoint with values put into its query by the page itself, each percent-encoded so that
+ * a password holding "&", "#", "+" or a blank reaches the server whole.
+ */
+export function withQuery(endpoint: ApiEndpoint, values: Array<[string, string]>): ApiEndpoint {
+  const query = values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')
+  return { ...endpoint, url: `${endpoint.url}${endpoint.url.includes('?') ? '&' : '?'}${query}` }
+}
+
+/** 501 and 502 are refusals: their message has been shown, and nothing may go on from them. */
+export function isRefusal(response: HttpResponse): boolean {
+  const status = response.data.status
+  return status === 501 || status === 502
+}
+
+export type Lookup = 'exists' | 'none' | 'refused'
+
+/** Whether an account has this phone number. Rejects when no answer comes. */
+export async function lookupAccount(phone: string): Promise<Lookup> {
+  const response = await httpRequest(selOneHttp, { accountNumber: phone })
+  if (isRefusal(response)) return 'refused'
+  const data = response.data.data
+  return data === null || data === undefined ? 'none' : 'exists'
+}
+
+/** Sends a code and shows the server's answer text, whatever its status. */
+export async function sendCode(phone: string): Promise<void> {
+  try {
+    const response = await httpRequest<unknown>(withQuery(sendCodeHttp, [['phone', phone]]))
+    if (isRefusal(response)) return
+    const data = response.data.data
+    if (typeof data === 'string' || typeof data === 'number') showMessage(String(data), 2000)
+  } catch {
+    showMessage(NO_ANSWER, 2000)
+  }
+}
+
+export interface SendCodeSteps {
+  phone: () => string
+  /** The phone rule's message; no rule when absent. */
+  ruleMessage?: string
+  /** The account lookup: whether an account must exist, and the message when it does not hold. */
+  lookup?: { mustExist: boolean; message: string }
+  /** After the lookup, the phone is tested again (it may have changed meanwhile). */
+  recheckMessage?: string
+}
+
+/**
+ * A tap on a countdown button: the phone rule, the lookup, then (only when the button can send)
+ * the countdown and the send, which goes to the phone as it stands at that moment. The countdown
+ * begins before the send goes out and runs whatever the send's answer.
+ */
+export async function requestCode(
+  button: CodeButton | null | undefined,
+  steps: SendCodeSteps,
+): Promise<void> {
+  if (steps.ruleMessage !== undefined && !isSmsPhone(steps.phone())) {
+    showMessage(steps.ruleMessage, 2000)
+    return
+  }
+  if (steps.lookup) {
+    let found: Lookup
+    try {
+      found = await lookupAccount(steps.phone())
+    } catch {
+      showMessage(NO_ANSWER, 2000)
+      return
+    }
+    if (found === 'refused') return
+    if ((found === 'exists') !== steps.lookup.mustExist) {
+      showMessage(steps.lookup.message, 2000)
+      return
+    }
+    if (steps.recheckMessage !== undefined && !isSmsPhone(steps.phone())) {
+      showMessage(steps.recheckMessage, 2000)
+      return
+    }
+  }
+  if (!button?.canSend()) return
+  button.start()
+  await sendCode(steps.phone())
+}
+
+/** The code's format; shows the message and answers false when it is not six characters. */
+export function checkCodeFormat(code: string): boolean {
+  if (isCodeFormat(code)) return true
+  showMessage('请填入正确格式的验证码', 2000)
+  return false
+}
+
+/**
+ * The code check. Answers true only when the server says the code is right (a set `data` that
+ * is not a refusal); a wrong code shows "请输入正确验证码". When no answer comes it shows
+ * `noAnswer` and answers false.
+ */
+export async function checkCode(phone: string, code: string, noAnswer = NO_ANSWER): Promise<boolean> {
+  let response: HttpResponse
+  try {
+    response = await httpRequest(
+      withQuery(testCodeHttp, [
+        ['phone', phone],
+        ['code', code],
+      ]),
+    )
+  } catch {
+    showMessage(noAnswer, 2000)
+    return false
+  }
+  if (isRefusal(response)) return false
+  if (isDataSet(response.data.data)) return true
+  showMessage('请输入正确验证码', 2000)
+  return false
+}
+
+/** Format, then check: the code steps before every follow-up request. */
+export async function verifyCode(phone: string, code: string, noAnswer?: string): Promise<boolean> {
+  return checkCodeFormat(code) && (await checkCode(phone, code, noAnswer))
+}
+
+/**
+ * Wraps a handler so that taps while its requests are in flight are ignored: a double tap never
+ * sends a second chain.
+ */
+export function singleFlight<A extends unknown[]>(
+  run: (...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  let busy = false
+  return async (...args: A) => {
+    if (busy) return
+    busy = true
+    try {
+      await run(...args)
+    } finally {
+      busy = false
+    }
+  }
+}
