@@ -1,0 +1,423 @@
+// The sign-in page: SMS-code and password sign-in, the countdown buttons, the forgotten-password
+// popup and the region-list prefetch.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, waitFor } from '@testing-library/dom'
+import { open } from '@/framework'
+import { globalData } from '@/appRecord'
+import { feedbackState } from '@/platform/feedback'
+import { bootApp, type AppView } from '../../support/app'
+import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { answered, button, codeFlowAnswers, field, leave, press, typeInto } from '../smsPages'
+
+let server: FakeServer
+beforeAll(async () => {
+  server = await startFakeServer()
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+afterEach(() => vi.useRealTimers())
+
+const CONSENT = '请先勾选下方登录相关服务选项'
+
+async function openLogin(store: Record<string, unknown> = { cityList: [] }) {
+  const app = await bootApp({ server, platform: 'ios', store })
+  await app.waitForRoute('pages/home/home')
+  await open('/pages/login/login')
+  await app.waitForRoute('pages/login/login')
+  return app
+}
+
+async function consent(app: AppView) {
+  fireEvent.click(app.pageElement().querySelector('input[type="checkbox"]')!)
+  await answered()
+}
+
+const sent = (route: string) => server.requestsTo(route).length
+
+describe('SMS-code sign-in', () => {
+  it.each([
+    { name: 'no consent', consent: false, phone: '13800000000', code: '123456', message: CONSENT },
+    { name: 'empty phone', consent: true, phone: '', code: '123456', message: '请输入11位手机号' },
+    { name: 'empty code', consent: true, phone: '13800000000', code: '', message: '请输入6位验证码' },
+    { name: 'five characters', consent: true, phone: '13800000000', code: '12345', message: '请填入正确格式的验证码' },
+    { name: 'seven characters', consent: true, phone: '13800000000', code: '1234567', message: '请填入正确格式的验证码' },
+  ])('$name: "$message" and nothing is sent', async ({ consent: given, phone, code, message }) => {
+    codeFlowAnswers(server)
+    const app = await openLogin()
+    if (given) await consent(app)
+    await typeInto(app, '请输入手机号', phone)
+    await typeInto(app, '请输入验证码', code)
+    await press(app, '登录')
+    await app.waitForToast(message)
+    await answered()
+    expect(sent('POST /login_register/test_code') + sent('GET /account/getAppPhoneUserInfo')).toBe(0)
+  })
+
+  it.each([
+    { name: 'a wrong code', answer: { status: 200, data: false }, message: '请输入正确验证码' },
+    { name: 'a refused check with a set data', answer: { status: 501, data: '验证码已过期' }, message: '验证码已过期' },
+  ])('$name stops before the sign-in', async ({ answer, message }) => {
+    server.answer('POST /login_register/test_code', answer)
+    const app = await openLogin()
+    await consent(app)
+    await typeInto(app, '请输入手机号', '13800000000')
+    await typeInto(app, '请输入验证码', '654321')
+    await press(app, '登录')
+    await app.waitForToast(message)
+    await answered()
+    expect(sent('GET /account/getAppPhoneUserInfo')).toBe(0)
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(app.route()).toBe('pages/login/login')
+  })
+
+  it('a right code signs in with a 199 number: token and phone stored, 首页 at once without a message', async () => {
+    codeFlowAnswers(server)
+    server.answer('GET /account/getAppPhoneUserInfo', { status: 200, data: { token: 'sms-token' } })
+    const app = await openLogin()
+    await consent(app)
+    await typeInto(app, '请输入手机号', '19912345678')
+    await typeInto(app, '请输入验证码', '123456')
+    await press(app, '登录')
+    await app.waitForRoute('pages/home/home')
+
+    const [check] = server.requestsTo('POST /login_register/test_code')
+    expect(check.rawQuery).toBe('phone=19912345678&code=123456')
+    expect(check.rawBody).toBe('')
+    expect(server.requestsTo('GET /account/getAppPhoneUserInfo')[0].query).toEqual({ accountNumber: '19912345678' })
+    expect(localStorage.getItem('token')).toBe('sms-token')
+    expect(localStorage.getItem('phoneNum')).toBe('19912345678')
+    expect(globalData.phone).toBe('19912345678')
+    expect(feedbackState.toast).toBeNull()
+    expect(document.querySelector('[data-route="pages/login/login"]')).toBeNull()
+  })
+
+  it('a sign-in the server refuses stores nothing and stays', async () => {
+    codeFlowAnswers(server)
+    server.answer('GET /account/getAppPhoneUserInfo', { status: 500, data: null, info: '账号不存在' })
+    const app = await openLogin()
+    await consent(app)
+    await typeInto(app, '请输入手机号', '13800000000')
+    await typeInto(app, '请输入验证码', '123456')
+    await press(app, '登录')
+    await waitFor(() => expect(sent('GET /account/getAppPhoneUserInfo')).toBe(1))
+    await answered()
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(globalData.phone).toBe('')
+    expect(app.route()).toBe('pages/login/login')
+  })
+
+  it('a second tap while the first chain is in flight sends nothing more', async () => {
+    codeFlowAnswers(server)
+    server.on('POST /login_register/test_code', { body: { status: 200, data: true }, delay: 100 })
+    server.answer('GET /account/getAppPhoneUserInfo', { status: 200, data: { token: 't1' } })
+    const app = await openLogin()
+    await consent(app)
+    await typeInto(app, '请输入手机号', '13800000000')
+    await typeInto(app, '请输入验证码', '123456')
+    await press(app, '登录')
+    await press(app, '登录')
+    await app.waitForRoute('pages/home/home')
+    expect(sent('POST /login_register/test_code')).toBe(1)
+    expect(sent('GET /account/getAppPhoneUserInfo')).toBe(1)
+  })
+
+  it('a code check that gets no answer leaves the page usable with a message', async () => {
+    server.on('POST /login_register/test_code', { body: 'null' })
+    const app = await openLogin()
+    await consent(app)
+    await typeInto(app, '请输入手机号', '13800000000')
+    await typeInto(app, '请输入验证码', '123456')
+    await press(app, '登录')
+    await app.waitForToast('请稍后再试...')
+    codeFlowAnswers(server)
+    server.answer('GET /account/getAppPhoneUserInfo', { status: 200, data: { token: 't' } })
+    await press(app, '登录')
+    await app.waitForRoute('pages/home/home')
+  })
+})
+
+describe('sending a code', () => {
+  it('a number failing the rule gives "手机号错误" and no lookup', async () => {
+    const app = await openLogin()
+    await typeInto(app, '请输入手机号', '12345678901')
+    await press(app, '获取验证码')
+    await app.waitForToast('手机号错误')
+    await answered()
+    expect(server.requests.filter((r) => r.path !== '/city/sel_list')).toEqual([])
+  })
+
+  it.each([
+    { name: 'no account', lookup: { status: 200, data: null }, message: '手机号未注册' },
+    { name: 'a missing data', lookup: { status: 200 }, message: '手机号未注册' },
+    { name: 'a refused lookup', lookup: { status: 502, data: '系统繁忙' }, message: '系统繁忙' },
+  ])('$name: "$message", no countdown and no code sent', async ({ lookup, message }) => {
+    server.answer('GET /account/sel_one', lookup)
+    const app = await openLogin()
+    await typeInto(app, '请输入手机号', '13800000000')
+    await press(app, '获取验证码')
+    await app.waitForToast(message)
+    expect(server.requestsTo('GET /account/sel_one')[0].query).toEqual({ accountNumber: '13800000000' })
+    await answered()
+    expect(sent('POST /login_register/send_code')).toBe(0)
+    expect((await button(app, '获取验证码')).textContent).toContain('获取验证码')
+  })
+
+  it('counts down 90 s from the tap; a tap while it counts still looks up but sends nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    codeFlowAnswers(server)
+    server.answer('POST /login_register/send_code', { status: 500, data: '发送过于频繁' })
+    const app = await openLogin()
+    await typeInto(app, '请输入手机号', '13800000000')
+    await press(app, '获取验证码')
+    // the server's text shows whatever the status, and the countdown runs anyway
+    await app.waitForToast('发送过于频繁')
+    expect(server.requestsTo('POST /login_register/send_code')[0].rawQuery).toBe('phone=13800000000')
+    await button(app, '稍等(90)秒')
+
+    vi.advanceTimersByTime(30_000)
+    await press(app, /稍等\(\d+\)秒/)
+    await waitFor(() => expect(sent('GET /account/sel_one')).toBe(2))
+    await answered()
+    expect(sent('POST /login_register/send_code')).toBe(1)
+    await button(app, /稍等\((60|59)\)秒/)
+
+    vi.advanceTimersByTime(61_000)
+    await press(app, '获取验证码')
+    await waitFor(() => expect(sent('POST /login_register/send_code')).toBe(2))
+  })
+
+  it('the popup button counts on its own while the tab button waits', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    codeFlowAnswers(server)
+    const app = await openLogin()
+    await typeInto(app, '请输入手机号', '13800000000')
+    await press(app, '获取验证码')
+    await button(app, '稍等(90)秒')
+
+    await press(app, '忘记密码？')
+    await typeInto(app, '请输入手机号', '13900000000')
+    await press(app, '获取验证码')
+    await waitFor(() => expect(sent('POST /login_register/send_code')).toBe(2))
+    expect(server.requestsTo('POST /login_register/send_code')[1].query.phone).toBe('13900000000')
+    await button(app, '稍等90秒')
+    history.back()
+    await button(app, /稍等\(\d+\)秒/)
+  })
+})
+
+describe('password sign-in', () => {
+  it.each([
+    { name: 'no consent', consent: false, phone: '13800000000', password: 'pw', message: CONSENT },
+    { name: 'empty phone', consent: true, phone: '', password: 'pw', message: '请输入11位手机号' },
+    { name: 'empty password', consent: true, phone: '13800000000', password: '', message: '请输入密码' },
+    { name: 'ten digits', consent: true, phone: '1380000000', password: 'pw', message: '请输入11位手机号' },
+    ...['19912345678', '15412345678', '17012345678', '14712345678', '16612345678', '17912345678'].map((phone) => ({
+      name: phone,
+      consent: true,
+      phone,
+      password: 'pw',
+      message: '请输入正确手机号',
+    })),
+  ])('$name: "$message" and nothing is sent', async ({ consent: given, phone, password, message }) => {
+    const app = await openLogin()
+    await press(app, '手机号登录')
+    if (given) await consent(app)
+    await typeInto(app, '请输入手机号', phone)
+    await typeInto(app, '请输入密码', password)
+    await press(app, '登录')
+    await app.waitForToast(message)
+    await answered()
+    expect(sent('POST /login_register/login')).toBe(0)
+  })
+
+  it.each(['13812345678', '15912345678', '15012345678', '17312345678', '17812345678', '18912345678'])(
+    '%s passes the password rule',
+    async (phone) => {
+      server.answer('POST /login_register/login', { status: 500, data: null })
+      const app = await openLogin()
+      await press(app, '手机号登录')
+      await consent(app)
+      await typeInto(app, '请输入手机号', phone)
+      await typeInto(app, '请输入密码', 'pw')
+      await press(app, '登录')
+      await waitFor(() => expect(sent('POST /login_register/login')).toBe(1))
+    },
+  )
+
+  it('signs in: the body as typed, the token is data itself, "登录成功" and 首页 200 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    server.answer('POST /login_register/login', { status: 200, data: 'pw-token' })
+    const app = await openLogin()
+    await press(app, '手机号登录')
+    await consent(app)
+    await typeInto(app, '请输入手机号', '13800000000')
+    await typeInto(app, '请输入密码', 'a&b #+c')
+    await press(app, '登录')
+    await app.waitForToast('登录成功')
+    expect(server.requestsTo('POST /login_register/login')[0].body).toEqual({
+      username: '13800000000',
+      password: 'a&b #+c',
+    })
+    expect(localStorage.getItem('token')).toBe('pw-token')
+    expect(localStorage.getItem('phoneNum')).toBe('13800000000')
+    expect(globalData.phone).toBe('13800000000')
+    expect(app.route()).toBe('pages/login/login')
+    vi.advanceTimersByTime(200)
+    await app.waitForRoute('pages/home/home')
+  })
+
+  it('a wrong password stores nothing but globalData phone, and the page stays', async () => {
+    server.answer('POST /login_register/login', { status: 500, data: null, info: '账号或密码错误' })
+    const app = await openLogin()
+    await press(app, '手机号登录')
+    await consent(app)
+    await typeInto(app, '请输入手机号', '13800000000')
+    await typeInto(app, '请输入密码', 'wrong')
+    await press(app, '登录')
+    await waitFor(() => expect(globalData.phone).toBe('13800000000'))
+    await answered()
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('phoneNum')).toBeNull()
+    expect(app.route()).toBe('pages/login/login')
+  })
+
+  it.each([
+    ['1380000000', '请输入11位手机号'],
+    ['19912345678', '请输入正确手机号'],
+  ])('leaving the phone field with %s warns "%s"', async (phone, message) => {
+    const app = await openLogin()
+    await press(app, '手机号登录')
+    await typeInto(app, '请输入手机号', phone)
+    await leave(app, '请输入手机号')
+    await app.waitForToast(message)
+  })
+
+  it('switching tabs keeps what was typed in each', async () => {
+    const app = await openLogin()
+    await typeInto(app, '请输入手机号', '13800000000')
+    await press(app, '手机号登录')
+    await typeInto(app, '请输入手机号', '13900000000')
+    await press(app, '验证码登录')
+    expect((await field(app, '请输入手机号')).value).toBe('13800000000')
+    await press(app, '手机号登录')
+    expect((await field(app, '请输入手机号')).value).toBe('13900000000')
+  })
+})
+
+describe('forgotten password', () => {
+  async function fillPopup(app: AppView, values: { phone?: string; code?: string; password?: string }) {
+    await press(app, '忘记密码？')
+    await typeInto(app, '请输入手机号', values.phone ?? '')
+    await typeInto(app, '请输入验证码', values.code ?? '')
+    await typeInto(app, '请输入新的密码', values.password ?? '')
+  }
+
+  it.each([
+    { name: 'empty phone', phone: '', code: '123456', password: 'n', message: '请输入手机号！' },
+    { name: 'empty code', phone: '13800000000', code: '', password: 'n', message: '请输入验证码！' },
+    { name: 'empty password', phone: '13800000000', code: '123456', password: '', message: '请输入新的密码！' },
+    { name: 'short code', phone: '13800000000', code: '1234', password: 'n', message: '请填入正确格式的验证码' },
+  ])('$name: "$message", no reset', async (values) => {
+    codeFlowAnswers(server)
+    const app = await openLogin()
+    await fillPopup(app, values)
+    await press(app, '提交')
+    await app.waitForToast(values.message)
+    await answered()
+    expect(sent('POST /login_register/find_password')).toBe(0)
+  })
+
+  it('a wrong code on submit sends no reset; the popup needs no consent', async () => {
+    server.answer('POST /login_register/test_code', { status: 200, data: 0 })
+    const app = await openLogin()
+    await fillPopup(app, { phone: '13800000000', code: '123456', password: 'new' })
+    await press(app, '提交')
+    await app.waitForToast('请输入正确验证码')
+    await answered()
+    expect(sent('POST /login_register/find_password')).toBe(0)
+  })
+
+  it.each([
+    { status: 200, info: '密码修改成功' },
+    { status: 500, info: '账号不存在' },
+  ])('a right code resets with the password whole; info "$info" shows and the popup empties', async (answer) => {
+    codeFlowAnswers(server)
+    server.answer('POST /login_register/find_password', { ...answer, data: null })
+    const app = await openLogin()
+    await fillPopup(app, { phone: '13800000000', code: 'ab12cd', password: 'a&b#c+d e' })
+    await press(app, '提交')
+    await app.waitForToast(answer.info)
+    const [reset] = server.requestsTo('POST /login_register/find_password')
+    expect(reset.rawQuery).toBe('password=a%26b%23c%2Bd%20e&phone=13800000000')
+    expect(reset.query).toEqual({ password: 'a&b#c+d e', phone: '13800000000' })
+    expect(reset.rawBody).toBe('')
+    expect(server.requestsTo('POST /login_register/test_code')[0].query).toEqual({
+      phone: '13800000000',
+      code: 'ab12cd',
+    })
+    await waitFor(() => expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'))
+    await press(app, '忘记密码？')
+    for (const placeholder of ['请输入手机号', '请输入验证码', '请输入新的密码']) {
+      expect((await field(app, placeholder)).value).toBe('')
+    }
+  })
+
+  it('a refused reset keeps the popup with what was typed', async () => {
+    codeFlowAnswers(server)
+    server.answer('POST /login_register/find_password', { status: 501, data: '操作过于频繁' })
+    const app = await openLogin()
+    await fillPopup(app, { phone: '13800000000', code: '123456', password: 'new' })
+    await press(app, '提交')
+    await app.waitForToast('操作过于频繁')
+    await answered()
+    expect((await field(app, '请输入新的密码')).value).toBe('new')
+  })
+
+  it.each([
+    { code: '123', answer: true, message: '请填入正确格式的验证码', checks: 0 },
+    { code: '123456', answer: false, message: '请输入正确验证码', checks: 1 },
+  ])('leaving the code field with "$code": "$message"', async ({ code, answer, message, checks }) => {
+    server.answer('POST /login_register/test_code', { status: 200, data: answer })
+    const app = await openLogin()
+    await fillPopup(app, { phone: '13800000000', code })
+    await leave(app, '请输入验证码')
+    await app.waitForToast(message)
+    await answered()
+    expect(sent('POST /login_register/test_code')).toBe(checks)
+  })
+
+  it('the back key closes the popup and keeps the page', async () => {
+    const app = await openLogin()
+    await press(app, '忘记密码？')
+    history.back()
+    await waitFor(() => expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'))
+    expect(app.route()).toBe('pages/login/login')
+  })
+})
+
+describe('page load and consent line', () => {
+  it('fetches the region list into cityList when the store has none', async () => {
+    const regions = [{ value: '320000', text: '江苏省', children: [] }]
+    server.answer('GET /city/sel_list', { status: 200, data: regions })
+    await openLogin({})
+    await waitFor(() => expect(localStorage.getItem('cityList')).toBe(JSON.stringify(regions)))
+  })
+
+  it('asks for no region list when one is stored', async () => {
+    await openLogin({ cityList: [{ value: '1' }] })
+    await answered()
+    expect(sent('GET /city/sel_list')).toBe(0)
+  })
+
+  it.each([
+    ['已同意《隐私政策》以及', 'pages/about/yinsi'],
+    ['《Quarvel服务协议》', 'pages/about/xieyi'],
+  ])('"%s" opens %s and leaves the box unticked', async (text, route) => {
+    const app = await openLogin()
+    await app.tap(text)
+    await app.waitForRoute(route)
+    history.back()
+    await app.waitForRoute('pages/login/login')
+    expect(app.pageElement().querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked).toBe(false)
+  })
+})
