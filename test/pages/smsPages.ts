@@ -42,7 +42,9 @@ export async function leave(app: AppView, placeholder: string) {
 export async function button(app: AppView, text: string | RegExp): Promise<HTMLButtonElement> {
   return waitFor(() => {
     const found = [...scope(app).querySelectorAll<HTMLButtonElement>('button')].filter(
-      (el) => shown(el) && (typeof text === 'string' ? el.textContent?.trim() === text : text.test(el.textContent ?? '')),
+      (el) =>
+        shown(el) &&
+        (typeof text === 'string' ? el.textContent?.trim() === text : text.test(el.textContent ?? '')),
     )
     if (found.length !== 1) throw new Error(`${found.length} showing buttons "${text}"`)
     return found[0]

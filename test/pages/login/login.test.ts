@@ -39,8 +39,20 @@ describe('SMS-code sign-in', () => {
     { name: 'no consent', consent: false, phone: '13800000000', code: '123456', message: CONSENT },
     { name: 'empty phone', consent: true, phone: '', code: '123456', message: '请输入11位手机号' },
     { name: 'empty code', consent: true, phone: '13800000000', code: '', message: '请输入6位验证码' },
-    { name: 'five characters', consent: true, phone: '13800000000', code: '12345', message: '请填入正确格式的验证码' },
-    { name: 'seven characters', consent: true, phone: '13800000000', code: '1234567', message: '请填入正确格式的验证码' },
+    {
+      name: 'five characters',
+      consent: true,
+      phone: '13800000000',
+      code: '12345',
+      message: '请填入正确格式的验证码',
+    },
+    {
+      name: 'seven characters',
+      consent: true,
+      phone: '13800000000',
+      code: '1234567',
+      message: '请填入正确格式的验证码',
+    },
   ])('$name: "$message" and nothing is sent', async ({ consent: given, phone, code, message }) => {
     codeFlowAnswers(server)
     const app = await openLogin()
@@ -55,7 +67,11 @@ describe('SMS-code sign-in', () => {
 
   it.each([
     { name: 'a wrong code', answer: { status: 200, data: false }, message: '请输入正确验证码' },
-    { name: 'a refused check with a set data', answer: { status: 501, data: '验证码已过期' }, message: '验证码已过期' },
+    {
+      name: 'a refused check with a set data',
+      answer: { status: 501, data: '验证码已过期' },
+      message: '验证码已过期',
+    },
   ])('$name stops before the sign-in', async ({ answer, message }) => {
     server.answer('POST /login_register/test_code', answer)
     const app = await openLogin()
@@ -83,7 +99,9 @@ describe('SMS-code sign-in', () => {
     const [check] = server.requestsTo('POST /login_register/test_code')
     expect(check.rawQuery).toBe('phone=19912345678&code=123456')
     expect(check.rawBody).toBe('')
-    expect(server.requestsTo('GET /account/getAppPhoneUserInfo')[0].query).toEqual({ accountNumber: '19912345678' })
+    expect(server.requestsTo('GET /account/getAppPhoneUserInfo')[0].query).toEqual({
+      accountNumber: '19912345678',
+    })
     expect(localStorage.getItem('token')).toBe('sms-token')
     expect(localStorage.getItem('phoneNum')).toBe('19912345678')
     expect(globalData.phone).toBe('19912345678')
@@ -211,13 +229,15 @@ describe('password sign-in', () => {
     { name: 'empty phone', consent: true, phone: '', password: 'pw', message: '请输入11位手机号' },
     { name: 'empty password', consent: true, phone: '13800000000', password: '', message: '请输入密码' },
     { name: 'ten digits', consent: true, phone: '1380000000', password: 'pw', message: '请输入11位手机号' },
-    ...['19912345678', '15412345678', '17012345678', '14712345678', '16612345678', '17912345678'].map((phone) => ({
-      name: phone,
-      consent: true,
-      phone,
-      password: 'pw',
-      message: '请输入正确手机号',
-    })),
+    ...['19912345678', '15412345678', '17012345678', '14712345678', '16612345678', '17912345678'].map(
+      (phone) => ({
+        name: phone,
+        consent: true,
+        phone,
+        password: 'pw',
+        message: '请输入正确手机号',
+      }),
+    ),
   ])('$name: "$message" and nothing is sent', async ({ consent: given, phone, password, message }) => {
     const app = await openLogin()
     await press(app, '手机号登录')
@@ -315,8 +335,20 @@ describe('forgotten password', () => {
   it.each([
     { name: 'empty phone', phone: '', code: '123456', password: 'n', message: '请输入手机号！' },
     { name: 'empty code', phone: '13800000000', code: '', password: 'n', message: '请输入验证码！' },
-    { name: 'empty password', phone: '13800000000', code: '123456', password: '', message: '请输入新的密码！' },
-    { name: 'short code', phone: '13800000000', code: '1234', password: 'n', message: '请填入正确格式的验证码' },
+    {
+      name: 'empty password',
+      phone: '13800000000',
+      code: '123456',
+      password: '',
+      message: '请输入新的密码！',
+    },
+    {
+      name: 'short code',
+      phone: '13800000000',
+      code: '1234',
+      password: 'n',
+      message: '请填入正确格式的验证码',
+    },
   ])('$name: "$message", no reset', async (values) => {
     codeFlowAnswers(server)
     const app = await openLogin()
@@ -340,27 +372,32 @@ describe('forgotten password', () => {
   it.each([
     { status: 200, info: '密码修改成功' },
     { status: 500, info: '账号不存在' },
-  ])('a right code resets with the password whole; info "$info" shows and the popup empties', async (answer) => {
-    codeFlowAnswers(server)
-    server.answer('POST /login_register/find_password', { ...answer, data: null })
-    const app = await openLogin()
-    await fillPopup(app, { phone: '13800000000', code: 'ab12cd', password: 'a&b#c+d e' })
-    await press(app, '提交')
-    await app.waitForToast(answer.info)
-    const [reset] = server.requestsTo('POST /login_register/find_password')
-    expect(reset.rawQuery).toBe('password=a%26b%23c%2Bd%20e&phone=13800000000')
-    expect(reset.query).toEqual({ password: 'a&b#c+d e', phone: '13800000000' })
-    expect(reset.rawBody).toBe('')
-    expect(server.requestsTo('POST /login_register/test_code')[0].query).toEqual({
-      phone: '13800000000',
-      code: 'ab12cd',
-    })
-    await waitFor(() => expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'))
-    await press(app, '忘记密码？')
-    for (const placeholder of ['请输入手机号', '请输入验证码', '请输入新的密码']) {
-      expect((await field(app, placeholder)).value).toBe('')
-    }
-  })
+  ])(
+    'a right code resets with the password whole; info "$info" shows and the popup empties',
+    async (answer) => {
+      codeFlowAnswers(server)
+      server.answer('POST /login_register/find_password', { ...answer, data: null })
+      const app = await openLogin()
+      await fillPopup(app, { phone: '13800000000', code: 'ab12cd', password: 'a&b#c+d e' })
+      await press(app, '提交')
+      await app.waitForToast(answer.info)
+      const [reset] = server.requestsTo('POST /login_register/find_password')
+      expect(reset.rawQuery).toBe('password=a%26b%23c%2Bd%20e&phone=13800000000')
+      expect(reset.query).toEqual({ password: 'a&b#c+d e', phone: '13800000000' })
+      expect(reset.rawBody).toBe('')
+      expect(server.requestsTo('POST /login_register/test_code')[0].query).toEqual({
+        phone: '13800000000',
+        code: 'ab12cd',
+      })
+      await waitFor(() =>
+        expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'),
+      )
+      await press(app, '忘记密码？')
+      for (const placeholder of ['请输入手机号', '请输入验证码', '请输入新的密码']) {
+        expect((await field(app, placeholder)).value).toBe('')
+      }
+    },
+  )
 
   it('a refused reset keeps the popup with what was typed', async () => {
     codeFlowAnswers(server)
@@ -390,7 +427,9 @@ describe('forgotten password', () => {
     const app = await openLogin()
     await press(app, '忘记密码？')
     history.back()
-    await waitFor(() => expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'))
+    await waitFor(() =>
+      expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'),
+    )
     expect(app.route()).toBe('pages/login/login')
   })
 })
