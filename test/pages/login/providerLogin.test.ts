@@ -138,9 +138,10 @@ describe('WeChat sign-in', () => {
     expect(app.route()).toBe('pages/login/login')
   })
 
-  it.each([
-    ['a cancelled sign-in', { login: 'cancel' as const }],
-    ['a failed user-info query', { userInfo: 'fail' as const }],
+  it.each<[string, { login?: 'cancel' | 'fail'; userInfo?: 'fail' }]>([
+    ['a cancelled sign-in', { login: 'cancel' }],
+    ['a failed sign-in', { login: 'fail' }],
+    ['a failed user-info query', { userInfo: 'fail' }],
   ])('%s: nothing shown, nothing stored, nothing sent', async (_name, play) => {
     const app = await openLogin({ platform: 'android', system: '14', wechat: true })
     if (play.login) app.oauth.login.weixin = play.login
