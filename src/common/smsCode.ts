@@ -4,6 +4,7 @@
 // own messages; the steps and the requests are the same everywhere.
 import { httpRequest, isDataSet, type ApiEndpoint, type HttpResponse } from './http'
 import { showMessage } from '@/platform/feedback'
+import { settings } from '@/settings'
 
 /** What a page needs of its countdown button (src/controls/CountdownButton.vue). */
 export interface CodeButton {
@@ -148,19 +149,26 @@ export async function verifyCode(phone: string, code: string, noAnswer?: string)
 
 /**
  * Wraps a handler so that taps while its requests are in flight are ignored: a double tap never
- * sends a second chain.
+ * sends a second chain. A 401 answer never settles its request, so the hold ends after the
+ * network time-out at the latest: the control never stays dead for good.
  */
 export function singleFlight<A extends unknown[]>(
   run: (...args: A) => Promise<void>,
 ): (...args: A) => Promise<void> {
+  let current = 0
   let busy = false
   return async (...args: A) => {
     if (busy) return
     busy = true
+    const mine = ++current
+    const release = setTimeout(() => {
+      if (current === mine) busy = false
+    }, settings.networkTimeout)
     try {
       await run(...args)
     } finally {
-      busy = false
+      clearTimeout(release)
+      if (current === mine) busy = false
     }
   }
 }

@@ -139,6 +139,26 @@ describe('SMS-code sign-in', () => {
     expect(sent('GET /account/getAppPhoneUserInfo')).toBe(1)
   })
 
+  it('a check answered 401 never settles, yet 登录 works again after the network time-out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    server.answer('POST /login_register/test_code', { status: 401 })
+    const app = await openLogin()
+    await consent(app)
+    await typeInto(app, '请输入手机号', '13800000000')
+    await typeInto(app, '请输入验证码', '123456')
+    await press(app, '登录')
+    await waitFor(() => expect(sent('POST /login_register/test_code')).toBe(1))
+    await press(app, '登录')
+    await answered()
+    expect(sent('POST /login_register/test_code')).toBe(1)
+
+    vi.advanceTimersByTime(60_000)
+    codeFlowAnswers(server)
+    server.answer('GET /account/getAppPhoneUserInfo', { status: 200, data: { token: 't' } })
+    await press(app, '登录')
+    await app.waitForRoute('pages/home/home')
+  })
+
   it('a code check that gets no answer leaves the page usable with a message', async () => {
     server.on('POST /login_register/test_code', { body: 'null' })
     const app = await openLogin()
