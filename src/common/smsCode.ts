@@ -27,6 +27,8 @@ export const NO_ANSWER = '请稍后再试...'
 export const selOneHttp: ApiEndpoint = { url: '/account/sel_one', method: 'get' }
 export const sendCodeHttp: ApiEndpoint = { url: '/login_register/send_code', method: 'post' }
 export const testCodeHttp: ApiEndpoint = { url: '/login_register/test_code', method: 'post' }
+/** Sets a new password after a code check: query `password`, then `phone`; no body. */
+export const findPasswordHttp: ApiEndpoint = { url: '/login_register/find_password', method: 'post' }
 
 /**
  * The endpoint with values put into its query by the page itself, each percent-encoded so that
