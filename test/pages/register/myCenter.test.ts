@@ -182,6 +182,19 @@ describe('signed in: the account summary', () => {
     expect(app.route()).toBe('pages/register/myCenter')
   })
 
+  it("signed out elsewhere, the next show offers sign-in and shows no one's picture", async () => {
+    const app = await signedIn()
+    await waitFor(() => expect(avatarSrc(app)).toBe('https://files.example/old.jpg'))
+    localStorage.clear() // as after a refused token
+    await app.tap('功能介绍')
+    fireEvent.click(within(app.pageElement()).getByLabelText('返回'))
+    await app.waitForRoute('pages/register/myCenter')
+    expect(app.page().getByText('立即登录')).toBeTruthy()
+    expect(app.page().queryByText('张工')).toBeNull()
+    expect(avatarSrc(app)).toBe('/static/main-head.png')
+    expect(server.requestsTo('GET /account/sel_account')).toHaveLength(1)
+  })
+
   it.each([
     ['账号安全', 'pages/about/bindInfo'],
     ['我的钱包', 'pages/parse/purchase'],
