@@ -36,8 +36,9 @@ const sent = (route: string) => server.requestsTo(route).length
 
 describe('SMS-code sign-in', () => {
   it.each([
-    { name: 'no consent', consent: false, phone: '13800000000', code: '123456', message: CONSENT },
-    { name: 'empty phone', consent: true, phone: '', code: '123456', message: '请输入11位手机号' },
+    // each row also fails every later check: the first failing one speaks
+    { name: 'no consent', consent: false, phone: '', code: '', message: CONSENT },
+    { name: 'empty phone', consent: true, phone: '', code: '', message: '请输入11位手机号' },
     { name: 'empty code', consent: true, phone: '13800000000', code: '', message: '请输入6位验证码' },
     {
       name: 'five characters',
@@ -245,9 +246,17 @@ describe('sending a code', () => {
 
 describe('password sign-in', () => {
   it.each([
-    { name: 'no consent', consent: false, phone: '13800000000', password: 'pw', message: CONSENT },
-    { name: 'empty phone', consent: true, phone: '', password: 'pw', message: '请输入11位手机号' },
-    { name: 'empty password', consent: true, phone: '13800000000', password: '', message: '请输入密码' },
+    // each row also fails every later check: the first failing one speaks
+    { name: 'no consent', consent: false, phone: '', password: '', message: CONSENT },
+    { name: 'empty phone', consent: true, phone: '', password: '', message: '请输入11位手机号' },
+    { name: 'empty password', consent: true, phone: '1990000000', password: '', message: '请输入密码' },
+    {
+      name: 'twelve digits',
+      consent: true,
+      phone: '199000000001',
+      password: 'pw',
+      message: '请输入11位手机号',
+    },
     { name: 'ten digits', consent: true, phone: '1380000000', password: 'pw', message: '请输入11位手机号' },
     ...['19912345678', '15412345678', '17012345678', '14712345678', '16612345678', '17912345678'].map(
       (phone) => ({
@@ -353,12 +362,13 @@ describe('forgotten password', () => {
   }
 
   it.each([
-    { name: 'empty phone', phone: '', code: '123456', password: 'n', message: '请输入手机号！' },
-    { name: 'empty code', phone: '13800000000', code: '', password: 'n', message: '请输入验证码！' },
+    // each row also fails every later check: the first failing one speaks
+    { name: 'empty phone', phone: '', code: '', password: '', message: '请输入手机号！' },
+    { name: 'empty code', phone: '13800000000', code: '', password: '', message: '请输入验证码！' },
     {
       name: 'empty password',
       phone: '13800000000',
-      code: '123456',
+      code: '1234',
       password: '',
       message: '请输入新的密码！',
     },
