@@ -165,6 +165,11 @@ for (const name of ['koudai', 'shikuai', 'water', 'anchor-plateRetaining', 'eart
   write(`vendrilIcon/${name}.png`, png(readSrc(`vendrilIcon/${name}.svg`), 120))
 }
 
+// Home tab banner pictures.
+for (const name of ['e-1', 'e-2', 'e-login', 'index-tui']) {
+  write(`${name}.png`, palettePng(readSrc(`home/${name}.svg`), 750))
+}
+
 // Icon font. Each assets-src/iconfont/<codepoint>-<name>.svg holds one glyph
 // drawn in a 1024×1024 box with the y axis pointing down, like any SVG.
 const EM = 1024
