@@ -218,18 +218,21 @@ describe('the version check', () => {
   it.each([
     ['ios', () => settings.iosStoreUrl],
     ['android', () => settings.androidMarketUrl],
-  ] as const)('on %s "更新" opens the store and the popup stays; only "取消" closes it', async (platform, url) => {
-    server.answer('GET /appVersion/app_version', { status: 200, data: 0 })
-    const app = await home({ ...signedIn, platform })
-    await app.page().findByText('版本更新！')
-    await app.tap('更新')
-    expect(app.runtime.opened).toEqual([url()])
-    expect(app.page().queryByText('检测到最新版本，是否进行更新？')).not.toBeNull()
-    fireEvent.click(app.pageElement().querySelector('.home__mask')!)
-    expect(app.page().queryByText('版本更新！')).not.toBeNull()
-    await app.tap('取消')
-    expect(app.page().queryByText('版本更新！')).toBeNull()
-  })
+  ] as const)(
+    'on %s "更新" opens the store and the popup stays; only "取消" closes it',
+    async (platform, url) => {
+      server.answer('GET /appVersion/app_version', { status: 200, data: 0 })
+      const app = await home({ ...signedIn, platform })
+      await app.page().findByText('版本更新！')
+      await app.tap('更新')
+      expect(app.runtime.opened).toEqual([url()])
+      expect(app.page().queryByText('检测到最新版本，是否进行更新？')).not.toBeNull()
+      fireEvent.click(app.pageElement().querySelector('.home__mask')!)
+      expect(app.page().queryByText('版本更新！')).not.toBeNull()
+      await app.tap('取消')
+      expect(app.page().queryByText('版本更新！')).toBeNull()
+    },
+  )
 })
 
 describe('every show', () => {
