@@ -86,7 +86,7 @@ describe('the sign-in test', () => {
 
   it('signed out, cancelling the prompt changes nothing and asks the server nothing', async () => {
     const app = await home()
-    await waitForRequests('GET /appVersion/app_version', 1)
+    await waitForRequests('GET /qrvlnews/newsList', 1)
     await pause()
     const before = server.requests.length
     await app.tap('分享')
@@ -203,6 +203,20 @@ describe('the version check', () => {
     expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(1)
   })
 
+  it('signed in after the tab was created: the next show checks, once', async () => {
+    const app = await home()
+    await waitForRequests('GET /qrvlnews/newsList', 1)
+    localStorage.setItem('token', 't')
+    for (let i = 0; i < 2; i++) {
+      await switchTab('/pages/news/news')
+      await switchTab('/pages/home/home')
+    }
+    await app.waitForRoute('pages/home/home')
+    await waitForRequests('GET /qrvlnews/newsList', 3)
+    await pause()
+    expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(1)
+  })
+
   it.each([
     ['a 401', { body: { status: 401 } }],
     ['a refusal', { body: { status: 502, data: '服务维护中' } }],
@@ -236,8 +250,8 @@ describe('the version check', () => {
 })
 
 describe('every show', () => {
-  it('reloads the news and binds the push id, signed in or not', async () => {
-    const app = await home({ pushClientId: 'cid-42' })
+  it('reloads the news and binds the push id', async () => {
+    const app = await home({ ...signedIn, pushClientId: 'cid-42' })
     await waitForRequests('GET /blockPush/bindSingleAlias', 1)
     await switchTab('/pages/news/news')
     await switchTab('/pages/home/home')
@@ -254,10 +268,22 @@ describe('every show', () => {
     await waitForRequests('GET /qrvlnews/newsList', 4)
     const binds = server.requestsTo('GET /blockPush/bindSingleAlias')
     expect(binds.map((r) => r.query)).toEqual(Array(4).fill({ cid: 'cid-42' }))
+    expect(binds[0].headers).toMatchObject({ authorization: 't', accept: 'application/json' })
+  })
+
+  it('signed out: the news still loads; no push binding, no account or version request', async () => {
+    await home({ pushClientId: 'cid-42' })
+    await waitForRequests('GET /qrvlnews/newsList', 1)
+    await switchTab('/pages/news/news')
+    await switchTab('/pages/home/home')
+    await waitForRequests('GET /qrvlnews/newsList', 2)
+    await pause()
     expect(server.requestsTo('GET /qrvlnews/newsList')[0].headers).toMatchObject({
       authorization: '',
       accept: 'application/json',
     })
+    expect(server.requests.map((r) => r.path)).toEqual(['/qrvlnews/newsList', '/qrvlnews/newsList'])
+    expect(localStorage.getItem('launchFlag')).toBe('true')
   })
 
   it('a phone without a push id binds nothing', async () => {
