@@ -2,6 +2,7 @@
 // text formatting, lists, tables, pictures and links. Nothing in it can run: no scripts, no
 // event attributes, no frames or forms, and addresses only http(s).
 import createDOMPurify from 'dompurify'
+import { webLink } from './webLink'
 
 const ALLOWED_TAGS = [
   // text and its formatting
@@ -21,8 +22,6 @@ const ALLOWED_ATTR = [
   'colspan', 'rowspan', 'border', 'cellpadding', 'cellspacing', 'color', 'size', 'face', 'style',
 ] // prettier-ignore
 
-const WEB_ADDRESS = /^https?:\/\//i
-
 // An instance of our own, so its hook never touches other users of DOMPurify.
 const purify = createDOMPurify(typeof window === 'undefined' ? undefined : window)
 
@@ -30,7 +29,7 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   // DOMPurify lets relative and data: addresses through; ours must be web addresses.
   for (const name of ['href', 'src']) {
     const value = node.getAttribute?.(name)
-    if (value !== null && value !== undefined && !WEB_ADDRESS.test(value.trim())) node.removeAttribute(name)
+    if (value !== null && value !== undefined && !webLink(value)) node.removeAttribute(name)
   }
 })
 
@@ -56,6 +55,5 @@ export function tappedLink(event: Event, container: Element): string | undefined
   const target = event.target as Element | null
   const link = target?.closest?.('a[href]')
   if (!link || !container.contains(link)) return undefined
-  const href = link.getAttribute('href') ?? ''
-  return WEB_ADDRESS.test(href) ? href : undefined
+  return webLink(link.getAttribute('href')) ?? undefined
 }
