@@ -39,6 +39,13 @@ export interface FakeServer {
   /** Scripts answers to be given once each, in turn; later calls get the last one. */
   sequence(route: string, replies: Reply[]): void
   requestsTo(route: string): RecordedRequest[]
+  /**
+   * Resolves once every request has been answered and none has come for `ms`, counted from the
+   * call at the earliest (requests left hanging aside).
+   */
+  quiet(ms?: number): Promise<void>
+  /** Forgets the requests recorded so far; the scripted answers stay. */
+  forget(): void
   reset(): void
   close(): Promise<void>
 }
@@ -66,8 +73,16 @@ export async function startFakeServer(): Promise<FakeServer> {
   const routes = new Map<string, Responder>()
   const requests: RecordedRequest[] = []
   const hanging = new Set<ServerResponse>()
+  let inFlight = 0
+  let lastActivity = Date.now()
 
   const server = createServer(async (req, res) => {
+    inFlight++
+    lastActivity = Date.now()
+    res.on('close', () => {
+      if (!hanging.has(res)) inFlight--
+      lastActivity = Date.now()
+    })
     cors(req, res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
@@ -106,6 +121,7 @@ export async function startFakeServer(): Promise<FakeServer> {
         : responder
     if (reply.hang) {
       hanging.add(res)
+      inFlight--
       return
     }
     if (reply.delay) await new Promise((resolve) => setTimeout(resolve, reply.delay))
@@ -132,6 +148,15 @@ export async function startFakeServer(): Promise<FakeServer> {
     },
     requestsTo(route) {
       return requests.filter((r) => `${r.method} ${r.path}` === route)
+    },
+    async quiet(ms = 80) {
+      const since = Date.now()
+      while (inFlight > 0 || Date.now() - Math.max(lastActivity, since) < ms) {
+        await new Promise((resolve) => setTimeout(resolve, 10))
+      }
+    },
+    forget() {
+      requests.splice(0)
     },
     reset() {
       routes.clear()

@@ -19,6 +19,9 @@ async function showAbout(reply: Reply, options: BootOptions = {}) {
   server.on('GET /appVersion/app_version', reply)
   const app = await bootApp({ server, store: { token: 't' }, ...options })
   await app.waitForRoute('pages/home/home')
+  // The home tab's own start-up requests are not this page's.
+  await server.quiet()
+  server.forget()
   await open('/pages/about/about')
   await app.waitForRoute('pages/about/about')
   return app

@@ -23,6 +23,9 @@ afterAll(() => {
 async function show(route: string, options: BootOptions = {}) {
   const app = await bootApp({ server, ...options })
   await app.waitForRoute('pages/home/home')
+  // The home tab's own start-up requests are not this page's.
+  await server.quiet()
+  server.forget()
   await open('/' + route)
   await app.waitForRoute(route)
   return app

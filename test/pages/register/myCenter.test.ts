@@ -26,6 +26,9 @@ const summary = {
 async function myCenter(options: BootOptions = {}): Promise<AppView> {
   const app = await bootApp({ server, ...options })
   await app.waitForRoute('pages/home/home')
+  // The home tab's own start-up requests are not this page's.
+  await server.quiet()
+  server.forget()
   const tabbar = await waitFor(() => document.querySelector<HTMLElement>('.q-tabbar')!)
   fireEvent.click(within(tabbar).getByText('我的'))
   await app.waitForRoute('pages/register/myCenter')

@@ -28,6 +28,9 @@ async function orders(replies: Reply[]): Promise<AppView> {
   server.sequence('GET /course/selectCourseList', replies)
   const app = await bootApp({ server, store: { token: 't' } })
   await app.waitForRoute('pages/home/home')
+  // The home tab's own start-up requests are not this page's.
+  await server.quiet()
+  server.forget()
   await open('/pages/register/myOrder')
   await app.waitForRoute('pages/register/myOrder')
   return app
@@ -115,6 +118,9 @@ describe('the empty profile page', () => {
   it('shows its title and nothing else, and asks the server nothing', async () => {
     const app = await bootApp({ server })
     await app.waitForRoute('pages/home/home')
+    // The home tab's own start-up requests are not this page's.
+    await server.quiet()
+    server.forget()
     await open('/pages/register/modMyList')
     await app.waitForRoute('pages/register/modMyList')
     expect(document.querySelector('.q-titlebar')?.textContent).toContain('个人信息')
