@@ -22,6 +22,9 @@ const CONSENT = '请先勾选下方登录相关服务选项'
 async function openLogin(store: Record<string, unknown> = { cityList: [] }) {
   const app = await bootApp({ server, platform: 'ios', store })
   await app.waitForRoute('pages/home/home')
+  // The home tab's own start-up requests are not this page's.
+  await server.quiet()
+  server.forget()
   await open('/pages/login/login')
   await app.waitForRoute('pages/login/login')
   return app

@@ -16,6 +16,9 @@ beforeEach(() => server.reset())
 async function openVerify(identity: unknown, store: Record<string, unknown> = {}) {
   const app = await bootApp({ server, platform: 'ios', store })
   await app.waitForRoute('pages/home/home')
+  // The home tab's own start-up requests are not this page's.
+  await server.quiet()
+  server.forget()
   await open('/pages/register/bingdingPhone', {
     unionId: typeof identity === 'string' ? identity : JSON.stringify(identity),
   })
