@@ -11,7 +11,7 @@ async function openAndComeBack(page: Page, text: string, route: string, title: s
   await expectRoute(page, 'pages/register/myCenter')
 }
 
-test('from 我的 the information pages open and lead back', async ({ page }) => {
+test('from 我的 the information pages and the toolbox open and lead back', async ({ page }) => {
   await startLaunched(page, { token: 'standin-demo-token' })
   await expectRoute(page, 'pages/home/home')
   await page.locator('.q-tabbar').getByText('我的').tap()
@@ -24,6 +24,17 @@ test('from 我的 the information pages open and lead back', async ({ page }) =>
   await openAndComeBack(page, '功能介绍', 'pages/about/introduce', '功能介绍', 'QuarvelApp主要功能')
   await openAndComeBack(page, '服务协议', 'pages/about/xieyi', 'Quarvel服务协议', '使用规则')
   await openAndComeBack(page, '隐私政策', 'pages/about/yinsi', '隐私政策', 'Quarvel隐私政策')
+  await expect(currentPage(page).getByText('张工')).toBeVisible()
+
+  // The toolbox is a home tile; its footer bar leads back to 我的.
+  await page.locator('.q-tabbar').getByText('首页').tap()
+  await expectRoute(page, 'pages/home/home')
+  await currentPage(page).getByText('工具Vendril', { exact: true }).tap()
+  await expectRoute(page, 'pages/instrument/instrument')
+  await expect(currentPage(page).locator('.q-titlebar__title')).toHaveText('Vendril工具')
+  await shot(page, 'mycenter-toolbox')
+  await currentPage(page).locator('.my-footer').getByText('我的').tap()
+  await expectRoute(page, 'pages/register/myCenter')
   await expect(currentPage(page).getByText('张工')).toBeVisible()
 })
 
