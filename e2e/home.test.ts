@@ -61,11 +61,16 @@ test('signed in: the news, one article and back; 消息: delete a reminder', asy
   await shot(page, 'news-deleted')
 })
 
-test('the banner carousel plays by itself', async ({ page }) => {
+test('the banner carousel wraps around and plays by itself', async ({ page }) => {
   await startLaunched(page)
   await expectRoute(page, 'pages/home/home')
   const dots = currentPage(page).locator('.van-swipe__indicator')
+  const active = /van-swipe__indicator--active/
   await expect(dots).toHaveCount(4)
-  await expect(dots.nth(0)).toHaveClass(/van-swipe__indicator--active/)
-  await expect(dots.nth(1)).toHaveClass(/van-swipe__indicator--active/, { timeout: 7000 })
+  await expect(dots.nth(0)).toHaveClass(active)
+  // before the first picture comes the last
+  await drag(page, '[data-route="pages/home/home"] .home__banner', 150)
+  await expect(dots.nth(3)).toHaveClass(active)
+  // and after the last the first again, by itself within the 5 s interval
+  await expect(dots.nth(0)).toHaveClass(active, { timeout: 7000 })
 })
