@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The client's own behaviour, against a real loopback server (node's fetch honours the abort
 // signal, which the time-out needs).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buildRequest, httpRequest, httpTokenRequest } from '@/common/http'
 import { settings } from '@/settings'
 import { installStore, store, type KeyValueStore } from '@/platform/store'
 import { feedback, feedbackState, resetFeedback } from '@/platform/feedback'
-import { startFakeServer, type FakeServer } from '../support/fakeServer'
+import { useFakeServer, type FakeServer } from '../support/fakeServer'
 
 function memoryStore(): KeyValueStore {
   const map = new Map<string, string>()
@@ -30,13 +30,8 @@ async function outcome<T>(promise: Promise<T>, server: FakeServer, count = 1) {
   return Promise.race([tag, new Promise<typeof PENDING>((r) => setTimeout(() => r(PENDING), 150))])
 }
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
+const server = useFakeServer()
 beforeEach(() => {
-  server.reset()
   settings.baseUrl = server.url
   settings.networkTimeout = 60000
   installStore(memoryStore())

@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The browser's file upload: a kept local file goes out as a multipart form with our headers.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { browserUploader } from '@/platform/upload'
 import { keepLocalFile, releaseLocalFile } from '@/platform/localFiles'
-import { startFakeServer, type FakeServer } from '../support/fakeServer'
+import { useFakeServer } from '../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const server = useFakeServer()
 
 describe('browserUploader', () => {
   it('posts the file in the named field with the given headers and hands back the body as text', async () => {

@@ -4,7 +4,8 @@ import { expect } from 'vitest'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { settings } from '@/settings'
 import { startApp, type Started } from '@/start'
-import { resetNavigation, settled, topPage } from '@/framework/navigator'
+import { open, resetNavigation, settled, topPage } from '@/framework/navigator'
+import type { QueryInput } from '@/framework/url'
 import { resetFeedback, feedbackState } from '@/platform/feedback'
 import { resetGlobalData } from '@/appRecord'
 import { installFakePlatform, type FakePlatformOptions } from './fakePlatform'
@@ -114,3 +115,26 @@ function makeView(platform: ReturnType<typeof installFakePlatform>) {
 }
 
 export type AppView = Awaited<ReturnType<typeof bootApp>>
+
+/**
+ * After a boot: waits for 首页 and for its own start-up requests to end, then forgets them, so a
+ * test counts only the requests of the page it is about.
+ */
+export async function afterHome(app: AppView, server: FakeServer) {
+  await app.waitForRoute('pages/home/home')
+  await server.quiet()
+  server.forget()
+}
+
+/** Boots to 首页, leaves its start-up requests out (see afterHome) and opens `route` over it. */
+export async function bootAndOpen(
+  route: string,
+  options: BootOptions & { server: FakeServer },
+  query?: QueryInput,
+) {
+  const app = await bootApp(options)
+  await afterHome(app, options.server)
+  await open('/' + route, query)
+  await app.waitForRoute(route)
+  return app
+}

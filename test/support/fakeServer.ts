@@ -2,6 +2,7 @@
 // "METHOD /path" and records every request as it arrived.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 
 export interface RecordedRequest {
   method: string
@@ -167,5 +168,38 @@ export async function startFakeServer(): Promise<FakeServer> {
       server.closeAllConnections()
       return new Promise((resolve) => server.close(() => resolve()))
     },
+  }
+}
+
+/**
+ * One fake server for the whole test file: started before the first test, reset before each,
+ * closed after the last. Call it at the top of the file; what it returns stands for that server.
+ */
+export function useFakeServer(): FakeServer {
+  let started: FakeServer | undefined
+  const live = (): FakeServer => {
+    if (!started) throw new Error('the fake server is used before it has started')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startFakeServer()
+  })
+  beforeEach(() => live().reset())
+  afterAll(() => started?.close())
+  return {
+    get url() {
+      return live().url
+    },
+    get requests() {
+      return live().requests
+    },
+    on: (route, responder) => live().on(route, responder),
+    answer: (route, body) => live().answer(route, body),
+    sequence: (route, replies) => live().sequence(route, replies),
+    requestsTo: (route) => live().requestsTo(route),
+    quiet: (ms) => live().quiet(ms),
+    forget: () => live().forget(),
+    reset: () => live().reset(),
+    close: () => live().close(),
   }
 }

@@ -1,30 +1,17 @@
 // The about page: the installed version and the update button read from the version answer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { open } from '@/framework'
+import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/settings'
-import { bootApp, type BootOptions } from '../../support/app'
-import { startFakeServer, type FakeServer, type Reply } from '../../support/fakeServer'
+import { bootAndOpen, type BootOptions } from '../../support/app'
+import { useFakeServer, type Reply } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-beforeEach(() => server.reset())
-afterAll(() => server.close())
+const server = useFakeServer()
 
 const UPDATE = '立即更新为最新版本'
 const CURRENT = '当前版本为最新版本'
 
 async function showAbout(reply: Reply, options: BootOptions = {}) {
   server.on('GET /appVersion/app_version', reply)
-  const app = await bootApp({ server, store: { token: 't' }, ...options })
-  await app.waitForRoute('pages/home/home')
-  // The home tab's own start-up requests are not this page's.
-  await server.quiet()
-  server.forget()
-  await open('/pages/about/about')
-  await app.waitForRoute('pages/about/about')
-  return app
+  return bootAndOpen('pages/about/about', { server, store: { token: 't' }, ...options })
 }
 
 const buttonText = () =>

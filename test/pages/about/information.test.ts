@@ -1,34 +1,23 @@
 // The information texts: their titles and headings, the privacy policy's contents list and its
 // table of push services whose links open the makers' privacy pages directly.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
-import { open } from '@/framework'
 import { navState } from '@/framework/navigator'
 import { settings } from '@/settings'
-import { bootApp, type BootOptions } from '../../support/app'
+import { bootAndOpen, type BootOptions } from '../../support/app'
 import { muteFrameLoadErrors } from '../../support/frames'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
+const server = useFakeServer()
+beforeAll(() => {
   muteFrameLoadErrors()
 })
-beforeEach(() => server.reset())
 afterAll(() => {
   vi.restoreAllMocks()
-  return server.close()
 })
 
 async function show(route: string, options: BootOptions = {}) {
-  const app = await bootApp({ server, ...options })
-  await app.waitForRoute('pages/home/home')
-  // The home tab's own start-up requests are not this page's.
-  await server.quiet()
-  server.forget()
-  await open('/' + route)
-  await app.waitForRoute(route)
-  return app
+  return bootAndOpen(route, { server, ...options })
 }
 
 const texts = (root: ParentNode, selector: string) =>

@@ -1,17 +1,12 @@
 // The copy-link page: shows one link, copies it at once or after a long press and a question.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { open } from '@/framework'
 import { bootApp, type AppView } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-beforeEach(() => server.reset())
+const server = useFakeServer()
 afterEach(() => vi.useRealTimers())
-afterAll(() => server.close())
 
 const link = 'https://web.example.com/#/bzyhsjb?projectId=12&x=1'
 

@@ -1,15 +1,10 @@
 // The share panel opened as a page: no host acts on a choice; its button leaves the page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { open } from '@/framework'
 import { bootApp } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-beforeEach(() => server.reset())
-afterAll(() => server.close())
+const server = useFakeServer()
 
 describe('share panel page', () => {
   it('shows the four choices; a choice stays, "取消" goes back', async () => {

@@ -1,20 +1,17 @@
 // The document page: direct or through the office viewer, and only for http(s) links.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { open } from '@/framework'
 import { settings } from '@/settings'
 import { bootApp } from '../../support/app'
 import { muteFrameLoadErrors } from '../../support/frames'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
+const server = useFakeServer()
+beforeAll(() => {
   muteFrameLoadErrors()
 })
-beforeEach(() => server.reset())
 afterAll(() => {
   vi.restoreAllMocks()
-  return server.close()
 })
 
 const sheet = 'https://files.example.com/sheets/1024.docx'

@@ -1,19 +1,14 @@
 // The 首页 tab: the sign-in test in front of every tile, button and banner, the version check,
 // news and push binding on every show, the exit prompt and the pull-down.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { back, pressBack, startPullDownRefresh, switchTab, topPage } from '@/framework'
 import { settings } from '@/settings'
 import { bootApp, type AppView, type BootOptions } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
+const server = useFakeServer()
 beforeEach(() => {
-  server.reset()
   server.answer('GET /qrvlnews/newsList', { status: 200, data: [] })
   server.answer('GET /account/sel_account', { status: 200, data: { accountId: 1001, referrer: 1 } })
   server.answer('GET /appVersion/app_version', { status: 200, data: 1 })

@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
 // The news detail page: the item the home tab passed, its HTML cleaned and shown as rich text.
 // jsdom, because DOMPurify cannot clean under happy-dom.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { open } from '@/framework'
 import { bootApp } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const server = useFakeServer()
 
 async function openDetail(item: Record<string, unknown>) {
   const app = await bootApp({ server })

@@ -1,17 +1,12 @@
 // The toolbox page: five tools opened without a sign-in test, the footer bar, pull-down refresh.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open, startPullDownRefresh } from '@/framework'
 import { navState } from '@/framework/navigator'
 import { bootApp } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-beforeEach(() => server.reset())
+const server = useFakeServer()
 afterEach(() => vi.useRealTimers())
-afterAll(() => server.close())
 
 async function showToolbox(store: Record<string, string>) {
   const app = await bootApp({ server, store })

@@ -1,33 +1,20 @@
 // The sign-in page: SMS-code and password sign-in, the countdown buttons, the forgotten-password
 // popup and the region-list prefetch.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
-import { open } from '@/framework'
 import { globalData } from '@/appRecord'
 import { feedbackState } from '@/platform/feedback'
-import { bootApp, type AppView } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { bootAndOpen, type AppView } from '../../support/app'
+import { useFakeServer } from '../../support/fakeServer'
 import { answered, button, codeFlowAnswers, field, leave, press, typeInto } from '../smsPages'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const server = useFakeServer()
 afterEach(() => vi.useRealTimers())
 
 const CONSENT = '请先勾选下方登录相关服务选项'
 
 async function openLogin(store: Record<string, unknown> = { cityList: [] }) {
-  const app = await bootApp({ server, platform: 'ios', store })
-  await app.waitForRoute('pages/home/home')
-  // The home tab's own start-up requests are not this page's.
-  await server.quiet()
-  server.forget()
-  await open('/pages/login/login')
-  await app.waitForRoute('pages/login/login')
-  return app
+  return bootAndOpen('pages/login/login', { server, platform: 'ios', store })
 }
 
 async function consent(app: AppView) {

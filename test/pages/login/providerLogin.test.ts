@@ -1,18 +1,13 @@
 // WeChat and Apple sign-in on the sign-in page: which icons show, and what each way stores.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { open } from '@/framework'
 import { globalData } from '@/appRecord'
 import { bootApp, type AppView, type BootOptions } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 import { answered } from '../smsPages'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const server = useFakeServer()
 
 interface Phone {
   platform: 'ios' | 'android'

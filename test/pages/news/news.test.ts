@@ -1,19 +1,14 @@
 // The 消息 tab: the reminder list, swipe to reveal "删除", read on tap, delete on confirm, and a
 // list that follows whoever is signed in.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { back, startPullDownRefresh, switchTab, topPage } from '@/framework'
 import { browserFeedback } from '@/platform/feedback'
 import { bootApp, type BootOptions } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
+const server = useFakeServer()
 beforeEach(() => {
-  server.reset()
   server.answer('GET /qrvlnews/newsList', { status: 200, data: [] })
   server.answer('GET /account/sel_account', { status: 200, data: { accountId: 1001 } })
   server.answer('GET /appVersion/app_version', { status: 200, data: 1 })

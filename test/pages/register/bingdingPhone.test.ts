@@ -1,29 +1,18 @@
 // Phone verification of an account known by a WeChat, Apple or QQ identity.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { waitFor } from '@testing-library/dom'
-import { open } from '@/framework'
-import { bootApp } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { bootAndOpen } from '../../support/app'
+import { useFakeServer } from '../../support/fakeServer'
 import { answered, button, press, typeInto } from '../smsPages'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const server = useFakeServer()
 
 async function openVerify(identity: unknown, store: Record<string, unknown> = {}) {
-  const app = await bootApp({ server, platform: 'ios', store })
-  await app.waitForRoute('pages/home/home')
-  // The home tab's own start-up requests are not this page's.
-  await server.quiet()
-  server.forget()
-  await open('/pages/register/bingdingPhone', {
-    unionId: typeof identity === 'string' ? identity : JSON.stringify(identity),
-  })
-  await app.waitForRoute('pages/register/bingdingPhone')
-  return app
+  return bootAndOpen(
+    'pages/register/bingdingPhone',
+    { server, platform: 'ios', store },
+    { unionId: typeof identity === 'string' ? identity : JSON.stringify(identity) },
+  )
 }
 
 async function submit(app: Awaited<ReturnType<typeof openVerify>>, phone = '13700000000', code = '123456') {

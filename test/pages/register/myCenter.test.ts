@@ -1,18 +1,13 @@
 // 我的 signed out and signed in, the avatar upload, sign-out, and the settings page's sign-out.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, waitFor, within } from '@testing-library/dom'
 import { open, startPullDownRefresh, topPage } from '@/framework'
 import { globalData } from '@/appRecord'
-import { bootApp, type AppView } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { afterHome, bootApp, type AppView } from '../../support/app'
+import { useFakeServer } from '../../support/fakeServer'
 import type { BootOptions } from '../../support/app'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const server = useFakeServer()
 afterEach(() => vi.useRealTimers())
 
 const summary = {
@@ -25,10 +20,7 @@ const summary = {
 
 async function myCenter(options: BootOptions = {}): Promise<AppView> {
   const app = await bootApp({ server, ...options })
-  await app.waitForRoute('pages/home/home')
-  // The home tab's own start-up requests are not this page's.
-  await server.quiet()
-  server.forget()
+  await afterHome(app, server)
   const tabbar = await waitFor(() => document.querySelector<HTMLElement>('.q-tabbar')!)
   fireEvent.click(within(tabbar).getByText('我的'))
   await app.waitForRoute('pages/register/myCenter')

@@ -1,21 +1,15 @@
 // The order list on the paged list control: its own first request, paging on reaching the end,
 // the end, the empty list and failed loads. Also the empty profile page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { waitFor } from '@testing-library/dom'
-import { open } from '@/framework'
-import { bootApp, type AppView } from '../../support/app'
-import { startFakeServer, type FakeServer, type Reply } from '../../support/fakeServer'
+import { bootAndOpen, type AppView } from '../../support/app'
+import { useFakeServer, type Reply } from '../../support/fakeServer'
 import { installFakeIntersectionObserver } from '../../support/intersectionObserver'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
+const server = useFakeServer()
 
 let io: ReturnType<typeof installFakeIntersectionObserver>
 beforeEach(() => {
-  server.reset()
   io = installFakeIntersectionObserver()
   return () => vi.unstubAllGlobals()
 })
@@ -26,14 +20,7 @@ const page = (count: number, from = 0) => ({
 
 async function orders(replies: Reply[]): Promise<AppView> {
   server.sequence('GET /course/selectCourseList', replies)
-  const app = await bootApp({ server, store: { token: 't' } })
-  await app.waitForRoute('pages/home/home')
-  // The home tab's own start-up requests are not this page's.
-  await server.quiet()
-  server.forget()
-  await open('/pages/register/myOrder')
-  await app.waitForRoute('pages/register/myOrder')
-  return app
+  return bootAndOpen('pages/register/myOrder', { server, store: { token: 't' } })
 }
 
 const rows = (app: AppView) => app.pageElement().querySelectorAll('.order-row').length
@@ -116,13 +103,7 @@ describe('the order list', () => {
 
 describe('the empty profile page', () => {
   it('shows its title and nothing else, and asks the server nothing', async () => {
-    const app = await bootApp({ server })
-    await app.waitForRoute('pages/home/home')
-    // The home tab's own start-up requests are not this page's.
-    await server.quiet()
-    server.forget()
-    await open('/pages/register/modMyList')
-    await app.waitForRoute('pages/register/modMyList')
+    const app = await bootAndOpen('pages/register/modMyList', { server })
     expect(document.querySelector('.q-titlebar')?.textContent).toContain('个人信息')
     expect(app.pageElement().querySelector('.q-page__body')?.textContent?.trim()).toBe('')
     expect(server.requests).toHaveLength(0)

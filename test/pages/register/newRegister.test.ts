@@ -1,17 +1,12 @@
 // Registration: code sending with its "no account yet" lookup, the warnings, and the submit.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { back, open } from '@/framework'
 import { bootApp } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 import { answered, button, field, leave, press, typeInto } from '../smsPages'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const server = useFakeServer()
 afterEach(() => vi.useRealTimers())
 
 async function openRegister() {
