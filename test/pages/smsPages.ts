@@ -59,6 +59,12 @@ export async function press(app: AppView, text: string | RegExp) {
 /** Lets the requests of a handler go out and their answers come back. */
 export const answered = () => new Promise((resolve) => setTimeout(resolve, 60))
 
+/** Ticks the sign-in page's consent box. */
+export async function consent(app: AppView) {
+  fireEvent.click(app.pageElement().querySelector('input[type="checkbox"]')!)
+  await answered()
+}
+
 /** Answers of a code flow that goes through: account found, code sent, code right. */
 export function codeFlowAnswers(server: FakeServer, account: unknown = { accountId: 1001 }) {
   server.answer('GET /account/sel_one', { status: 200, data: account })

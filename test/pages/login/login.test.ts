@@ -1,12 +1,12 @@
 // The sign-in page: SMS-code and password sign-in, the countdown buttons, the forgotten-password
 // popup and the region-list prefetch.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, waitFor } from '@testing-library/dom'
+import { waitFor } from '@testing-library/dom'
 import { globalData } from '@/appRecord'
 import { feedbackState } from '@/platform/feedback'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { answered, button, codeFlowAnswers, field, leave, press, typeInto } from '../smsPages'
+import { answered, button, codeFlowAnswers, consent, field, leave, press, typeInto } from '../smsPages'
 
 const server = useFakeServer()
 afterEach(() => vi.useRealTimers())
@@ -15,11 +15,6 @@ const CONSENT = '请先勾选下方登录相关服务选项'
 
 async function openLogin(store: Record<string, unknown> = { cityList: [] }) {
   return bootAndOpen('pages/login/login', { server, platform: 'ios', store })
-}
-
-async function consent(app: AppView) {
-  fireEvent.click(app.pageElement().querySelector('input[type="checkbox"]')!)
-  await answered()
 }
 
 const sent = (route: string) => server.requestsTo(route).length

@@ -5,7 +5,7 @@ import { open } from '@/framework'
 import { globalData } from '@/appRecord'
 import { bootApp, type AppView, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { answered } from '../smsPages'
+import { answered, consent } from '../smsPages'
 
 const server = useFakeServer()
 
@@ -31,11 +31,6 @@ async function openLogin(phone: Phone, options: BootOptions = {}) {
   await open('/pages/login/login')
   await app.waitForRoute('pages/login/login')
   return app
-}
-
-async function consent(app: AppView) {
-  fireEvent.click(app.pageElement().querySelector('input[type="checkbox"]')!)
-  await answered()
 }
 
 const wechatIcon = (app: AppView) => app.pageElement().querySelector<HTMLElement>('[aria-label="微信登录"]')
