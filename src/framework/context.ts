@@ -22,6 +22,8 @@ let nextId = 1
 export class PageContext {
   readonly id = nextId++
   readonly refreshing = ref(false)
+  /** Id of the layer above the page's scrolling body, for pieces fixed to the page's edges. */
+  readonly overlayId = `q-page-overlay-${this.id}`
   readonly title
   private readonly handlers: { [K in HookName]: HookMap[K][] } = {
     load: [],

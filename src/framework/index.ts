@@ -12,3 +12,4 @@ export {
   usePage,
 } from './hooks'
 export type { PageQuery, QueryInput } from './url'
+export { default as PageOverlay } from './PageOverlay.vue'
