@@ -79,21 +79,24 @@ export interface SendCodeSteps {
 
 /**
  * A tap on a countdown button: the phone rule, the lookup, then (only when the button can send)
- * the countdown and the send, which goes to the phone as it stands at that moment. The countdown
- * begins before the send goes out and runs whatever the send's answer.
+ * the countdown and the send. The code goes to the number that passed the rule and the lookup,
+ * even when the field was edited while the lookup was out; a page that tests the field again
+ * (`recheckMessage`) sends to the field as it stands then. The countdown begins before the send
+ * goes out and runs whatever the send's answer.
  */
 export async function requestCode(
   button: CodeButton | null | undefined,
   steps: SendCodeSteps,
 ): Promise<void> {
-  if (steps.ruleMessage !== undefined && !isSmsPhone(steps.phone())) {
+  let phone = steps.phone()
+  if (steps.ruleMessage !== undefined && !isSmsPhone(phone)) {
     showMessage(steps.ruleMessage, 2000)
     return
   }
   if (steps.lookup) {
     let found: Lookup
     try {
-      found = await lookupAccount(steps.phone())
+      found = await lookupAccount(phone)
     } catch {
       showMessage(NO_ANSWER, 2000)
       return
@@ -103,14 +106,17 @@ export async function requestCode(
       showMessage(steps.lookup.message, 2000)
       return
     }
-    if (steps.recheckMessage !== undefined && !isSmsPhone(steps.phone())) {
-      showMessage(steps.recheckMessage, 2000)
-      return
+    if (steps.recheckMessage !== undefined) {
+      phone = steps.phone()
+      if (!isSmsPhone(phone)) {
+        showMessage(steps.recheckMessage, 2000)
+        return
+      }
     }
   }
   if (!button?.canSend()) return
   button.start()
-  await sendCode(steps.phone())
+  await sendCode(phone)
 }
 
 /** The code's format; shows the message and answers false when it is not six characters. */

@@ -210,6 +210,17 @@ describe('sending a code', () => {
     await waitFor(() => expect(sent('POST /login_register/send_code')).toBe(2))
   })
 
+  it('the code goes to the number that was looked up, not one typed while the lookup was out', async () => {
+    codeFlowAnswers(server)
+    server.on('GET /account/sel_one', { body: { status: 200, data: { accountId: 1001 } }, delay: 80 })
+    const app = await openLogin()
+    await typeInto(app, '请输入手机号', '13800000000')
+    await press(app, '获取验证码')
+    await typeInto(app, '请输入手机号', '1390000')
+    await waitFor(() => expect(sent('POST /login_register/send_code')).toBe(1))
+    expect(server.requestsTo('POST /login_register/send_code')[0].query).toEqual({ phone: '13800000000' })
+  })
+
   it('the popup button counts on its own while the tab button waits', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     codeFlowAnswers(server)
@@ -413,6 +424,22 @@ describe('forgotten password', () => {
       }
     },
   )
+
+  it('the reset is for the number and password checked, not ones typed while the check was out', async () => {
+    codeFlowAnswers(server)
+    server.on('POST /login_register/test_code', { body: { status: 200, data: true }, delay: 80 })
+    server.answer('POST /login_register/find_password', { status: 200, data: true, info: '密码修改成功' })
+    const app = await openLogin()
+    await fillPopup(app, { phone: '13800000000', code: '123456', password: 'new-1' })
+    await press(app, '提交')
+    await typeInto(app, '请输入手机号', '13900000000')
+    await typeInto(app, '请输入新的密码', '')
+    await app.waitForToast('密码修改成功')
+    expect(server.requestsTo('POST /login_register/find_password')[0].query).toEqual({
+      password: 'new-1',
+      phone: '13800000000',
+    })
+  })
 
   it('a refused reset keeps the popup with what was typed', async () => {
     codeFlowAnswers(server)

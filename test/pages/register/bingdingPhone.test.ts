@@ -126,6 +126,27 @@ describe('verification', () => {
     expect(server.requestsTo('POST /account/bindAppWXUserInfo')).toEqual([])
   })
 
+  it('attaches the number whose code was checked, not one typed while the check was out', async () => {
+    server.on('POST /login_register/test_code', { body: { status: 200, data: true }, delay: 80 })
+    server.answer('POST /account/bindAppWXUserInfo', { status: 200, data: 'bound-token' })
+    const app = await openVerify({ wxOpenid: 'wx-1', wxName: 'n' })
+    await submit(app, '13700000000')
+    await typeInto(app, '请输入手机号', '13600000000')
+    await app.waitForRoute('pages/about/bindInfo')
+    expect((bindBody() as { account1: unknown }).account1).toEqual({ accountNumber: '13700000000' })
+    expect(localStorage.getItem('phoneNum')).toBe('13700000000')
+  })
+
+  it('a right code for a phone field emptied while the check was out: "信息不完善", no bind', async () => {
+    server.on('POST /login_register/test_code', { body: { status: 200, data: true }, delay: 80 })
+    const app = await openVerify({ wxOpenid: 'wx-1', wxName: 'n' })
+    await submit(app)
+    await typeInto(app, '请输入手机号', '')
+    await app.waitForToast('信息不完善')
+    await answered()
+    expect(server.requestsTo('POST /account/bindAppWXUserInfo')).toEqual([])
+  })
+
   it('a right code for an emptied phone field: "信息不完善", no bind', async () => {
     server.answer('POST /login_register/test_code', { status: 200, data: true })
     const app = await openVerify({ wxOpenid: 'wx-1', wxName: 'n' })

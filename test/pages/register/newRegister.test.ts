@@ -153,6 +153,24 @@ describe('submitting', () => {
     expect(sent('POST /login_register/customer_reg')).toBe(0)
   })
 
+  it('registers the number and code that were checked, not ones typed while the check was out', async () => {
+    server.on('POST /login_register/test_code', { body: { status: 200, data: true }, delay: 80 })
+    server.answer('POST /login_register/customer_reg', { status: 200, data: true })
+    const app = await openRegister()
+    await typeInto(app, '请输入手机号', '13900000000')
+    await typeInto(app, '请输入验证码', '123456')
+    await press(app, '提交')
+    await typeInto(app, '请输入手机号', '13700000000')
+    await typeInto(app, '请输入验证码', '654321')
+    await app.waitForRoute('pages/login/login')
+    expect(server.requestsTo('POST /login_register/customer_reg')[0].body).toEqual({
+      code: '123456',
+      registryEntry: 2,
+      phone: '13900000000',
+      accountNumber: '13900000000',
+    })
+  })
+
   it('a registration refused with a 501 does not count as made', async () => {
     server.answer('POST /login_register/test_code', { status: 200, data: true })
     server.answer('POST /login_register/customer_reg', { status: 501, data: '手机号已注册' })
