@@ -266,6 +266,28 @@ describe('signed in: the avatar', () => {
   })
 
   it.each([
+    ['its address', { statusCode: 200, data: '{"path":"/files/a.jpg"}' }],
+    ['a failure', { statusCode: 500, data: '' }],
+  ])('an upload that answers with %s after sign-out stores nothing and says nothing', async (_, result) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // The server refuses a request without a token, which would clear the whole store.
+    server.answer('GET /account/upload_the_picture', { status: 401 })
+    const app = await signedIn(undefined, { platform: 'android' })
+    let answer!: (result: { statusCode: number; data: string }) => void
+    const { installUploader } = await import('@/platform/upload')
+    installUploader({ uploadFile: () => new Promise((resolve) => (answer = resolve)) })
+    await pickAndCrop(app)
+    await app.tap('安全退出')
+    answer(result)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(server.requestsTo('GET /account/upload_the_picture')).toHaveLength(0)
+    expect(app.toast()?.title).toBe('退出成功！')
+    expect(localStorage.getItem('launchFlag')).toBe('true')
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.waitForRoute('pages/login/login')
+  })
+
+  it.each([
     ['no answer', 'fail' as const],
     ['a body that is not JSON', { statusCode: 200, data: '<html>' }],
     ['JSON without path', { statusCode: 200, data: '{"status":500,"info":"上传失败"}' }],
