@@ -190,6 +190,23 @@ describe('signed in: the account summary', () => {
     expect(server.requestsTo('GET /account/sel_account')).toHaveLength(1)
   })
 
+  it("signed in again as someone without a picture, the next show keeps nothing of the last account's", async () => {
+    const app = await signedIn()
+    await waitFor(() => expect(avatarSrc(app)).toBe('https://files.example/old.jpg'))
+    localStorage.setItem('token', 't2') // a refused token, then a new sign-in
+    server.answer('GET /account/sel_account', {
+      status: 200,
+      data: { accountId: 1002, nickName: '', headPortrait: '', referrer: 0, customer: null },
+    })
+    await app.tap('功能介绍')
+    fireEvent.click(within(app.pageElement()).getByLabelText('返回'))
+    await app.waitForRoute('pages/register/myCenter')
+    await waitFor(() => expect(server.requestsTo('GET /account/sel_account')).toHaveLength(2))
+    await waitFor(() => expect(app.page().getByText('点击编辑完善')).toBeTruthy())
+    expect(avatarSrc(app)).toBe('/static/main-head.png')
+    expect(server.requestsTo('GET /account/sel_account')[1].headers.authorization).toBe('t2')
+  })
+
   it.each([
     ['账号安全', 'pages/about/bindInfo'],
     ['我的钱包', 'pages/parse/purchase'],
