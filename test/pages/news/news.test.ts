@@ -160,6 +160,16 @@ describe('swipe to reveal "删除"', () => {
     await pause(0)
     expect(openRows()).toEqual([])
   })
+
+  it('a swipe the system cancelled leaves the next plain tap closing, not opening', async () => {
+    await loaded()
+    fireEvent.touchStart(rows()[0], { touches: [{ pageX: 200, pageY: 200 }] })
+    fireEvent.touchMove(rows()[0], { touches: [{ pageX: 120, pageY: 200 }] })
+    fireEvent.touchCancel(rows()[0], { touches: [] })
+    swipe(rows()[1], 200, [])
+    await pause(0)
+    expect(openRows()).toEqual([])
+  })
 })
 
 describe('reading and deleting', () => {
