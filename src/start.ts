@@ -4,6 +4,7 @@ import App from './App.vue'
 import { entryPage } from './app.config'
 import { relaunch, settled } from './framework/navigator'
 import { installBackKey } from './framework/backKey'
+import { installAppVisibility } from './framework/appVisibility'
 
 export interface Started {
   app: VueApp
@@ -14,12 +15,14 @@ export async function startApp(root: Element, options: { backKey?: boolean } = {
   const app = createApp(App)
   app.mount(root)
   const removeBackKey = options.backKey === false ? () => {} : installBackKey()
+  const removeVisibility = installAppVisibility()
   await relaunch('/' + entryPage)
   await settled()
   return {
     app,
     stop() {
       removeBackKey()
+      removeVisibility()
       app.unmount()
     },
   }

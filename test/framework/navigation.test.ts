@@ -227,6 +227,21 @@ describe('title bar and refresh', () => {
   })
 })
 
+describe('the app in the background', () => {
+  it('hides the page on screen and shows it again on return; pages below stay as they are', async () => {
+    await boot()
+    await open('/pages/about/about')
+    log = []
+    const setState = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    setState('hidden')
+    setState('visible')
+    expect(log).toEqual(['pages/about/about:hide', 'pages/about/about:show'])
+  })
+})
+
 describe('the back key', () => {
   it('leaves the app on a quit-on-back tab that does not take it', async () => {
     const app = await boot()
