@@ -5,6 +5,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { findRoute, type RouteConfig } from '@/app.config'
 import { runtime } from '@/platform/runtime'
+import { feedback } from '@/platform/feedback'
 import { PageContext, type BackPressFrom } from './context'
 import { parseAddress, type QueryInput } from './url'
 import Placeholder from './Placeholder.vue'
@@ -99,9 +100,11 @@ async function tabPage(config: RouteConfig): Promise<PageContext> {
   return page
 }
 
+// A relative url is resolved when the call is made, against the page on screen then (the caller),
+// not when its turn in the queue comes, by which time an earlier navigation may have moved on.
 export function open(url: string, query?: QueryInput): Promise<boolean> {
+  const { config, query: q } = routeOf(url, query)
   return enqueue(async () => {
-    const { config, query: q } = routeOf(url, query)
     if (!config) return false
     if (config.tabPage) return doSwitchTab(config)
     const previous = topPage()
@@ -114,8 +117,8 @@ export function open(url: string, query?: QueryInput): Promise<boolean> {
 }
 
 export function replace(url: string, query?: QueryInput): Promise<boolean> {
+  const { config, query: q } = routeOf(url, query)
   return enqueue(async () => {
-    const { config, query: q } = routeOf(url, query)
     if (!config) return false
     if (config.tabPage) return doSwitchTab(config)
     const previous = topPage()
@@ -145,16 +148,16 @@ async function doSwitchTab(config: RouteConfig): Promise<boolean> {
 }
 
 export function switchTab(url: string): Promise<boolean> {
+  // A tab takes no query: anything after "?" is ignored.
+  const { config } = routeOf(url.split('?')[0])
   return enqueue(async () => {
-    // A tab takes no query: anything after "?" is ignored.
-    const { config } = routeOf(url.split('?')[0])
     return config ? doSwitchTab(config) : false
   })
 }
 
 export function relaunch(url: string, query?: QueryInput): Promise<boolean> {
+  const { config, query: q } = routeOf(url, query)
   return enqueue(async () => {
-    const { config, query: q } = routeOf(url, query)
     if (!config) return false
     const page = await createPage(config, config.tabPage ? {} : q)
     closePages(navState.pages)
@@ -183,10 +186,14 @@ export function back(delta = 1): Promise<boolean> {
 
 /**
  * The back key: the phone's key, the browser's back and the title bar's arrow all come here.
- * The page may take the key; otherwise the page closes, and on the root the app leaves.
+ * An open dialog takes it first, then the page may take it; otherwise the page closes, and on a
+ * root the app leaves.
  */
 export function pressBack(from: BackPressFrom): Promise<void> {
   return enqueue(async () => {
+    // A dialog on screen takes the key: the page under it must not close while the dialog stays
+    // and later acts for a page that is gone.
+    if (feedback.modalShowing()) return
     const top = topPage()
     if (!top) return
     if (top.backPress(from)) return

@@ -36,6 +36,8 @@ export interface Feedback {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(options?: { title?: string; mask?: boolean }): void
   hideLoading(): void
+  /** Whether a dialog is showing; it takes the back key, and the user answers it first. */
+  modalShowing(): boolean
 }
 
 interface ToastState {
@@ -109,6 +111,7 @@ export const browserFeedback: Feedback = {
   hideLoading() {
     if (feedbackState.toast?.kind === 'loading') feedbackState.toast = null
   },
+  modalShowing: () => feedbackState.modals.length > 0,
 }
 
 /** Answers the modal on top; called by FeedbackLayer's buttons. */

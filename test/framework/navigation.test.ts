@@ -1,5 +1,5 @@
 // The page framework as pages use it: stack operations, hooks, tab pages, the back key.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import {
@@ -14,11 +14,13 @@ import {
   open,
   relaunch,
   replace,
+  settled,
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
 } from '@/framework'
 import { navState, registerPage } from '@/framework/navigator'
+import { feedback, feedbackState } from '@/platform/feedback'
 import { bootApp } from '../support/app'
 
 /** Every hook call, as "route:hook[:detail]". */
@@ -115,6 +117,20 @@ describe('stack operations', () => {
       'pages/instrument/steward/steward:show',
       'pages/instrument/steward/steward:unload',
       'pages/instrument/diary/diary:show',
+    ])
+  })
+
+  it('resolves a relative url against the page that asked, even behind a navigation under way', async () => {
+    await boot()
+    await open('/pages/instrument/diary/diary')
+    // asked together from 施工日志: the second is not resolved against 关于's folder
+    void open('/pages/about/about')
+    await open('./add_project')
+    expect(stackRoutes()).toEqual([
+      'pages/home/home',
+      'pages/instrument/diary/diary',
+      'pages/about/about',
+      'pages/instrument/diary/add_project',
     ])
   })
 
@@ -258,6 +274,24 @@ describe('the back key', () => {
     await waitFor(() => expect(log).toContain('pages/instrument/diary/diary:back:backbutton'))
     expect(app.route()).toBe('pages/instrument/diary/diary')
     expect(app.runtime.quits).toBe(0)
+  })
+
+  it('with a dialog showing it goes nowhere: the page stays under the dialog until it is answered', async () => {
+    const app = await boot()
+    await open('/pages/about/about')
+    const answered = vi.fn()
+    void feedback.modal({ title: '提示', content: '确定删除？' }).then(answered)
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    history.back()
+    await popped
+    await settled()
+    expect(app.route()).toBe('pages/about/about')
+    expect(log).not.toContain('pages/about/about:back:backbutton')
+    expect(feedbackState.modals).toHaveLength(1)
+    expect(answered).not.toHaveBeenCalled()
+    await app.answerModal(false)
+    history.back()
+    await app.waitForRoute('pages/home/home')
   })
 
   it('closes the top page otherwise', async () => {
