@@ -101,6 +101,15 @@ export class PageContext {
     if (this.mounted) this.run('unload')
   }
 
+  /** A pull-down: the spinner shows and the page's refresh handlers run. */
+  refresh() {
+    this.refreshing.value = true
+    // A page without a handler (one not built yet) would never stop the spinner; it stops after
+    // the usual second.
+    if (!this.handlers.pullDownRefresh.length) setTimeout(() => this.setRefreshing(false), 1000)
+    else this.run('pullDownRefresh')
+  }
+
   backPress(from: BackPressFrom): boolean {
     return this.run('backPress', { from }).some((consumed) => consumed === true)
   }

@@ -37,7 +37,5 @@ export function stopPullDownRefresh() {
 /** Shows the spinner of the page on screen and runs its refresh handlers, as a pull would. */
 export function startPullDownRefresh() {
   const top = navState.stack[navState.stack.length - 1]
-  if (!top?.config.pullDownRefresh) return
-  top.refreshing.value = true
-  top.run('pullDownRefresh')
+  if (top?.config.pullDownRefresh) top.refresh()
 }

@@ -77,6 +77,7 @@ async function boot(takeBack: string[] = []) {
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   for (const route of probes) registerPage(route, undefined)
 })
 
@@ -240,6 +241,21 @@ describe('title bar and refresh', () => {
     startPullDownRefresh()
     expect(log).toContain('pages/home/home:refresh')
     await waitFor(() => expect(navState.stack[0].refreshing.value).toBe(false))
+  })
+
+  it('a page without a refresh handler still ends the spinner, after a second', async () => {
+    const app = await boot()
+    // a route with pull-down refresh whose page is not built yet
+    await open('/pages/classList/classList')
+    expect(app.page().getByText('页面暂未开放')).toBeTruthy()
+    vi.useFakeTimers()
+    startPullDownRefresh()
+    const page = navState.stack[navState.stack.length - 1]
+    expect(page.refreshing.value).toBe(true)
+    vi.advanceTimersByTime(999)
+    expect(page.refreshing.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(page.refreshing.value).toBe(false)
   })
 })
 
