@@ -9,7 +9,10 @@ const GUARD = { quarvelGuard: true }
 export function installBackKey(win: Window = window): () => void {
   let leaving = false
   const { history } = win
-  if (!(history.state && (history.state as typeof GUARD).quarvelGuard)) history.pushState(GUARD, '')
+  const guard = () => {
+    if (!(history.state && (history.state as typeof GUARD).quarvelGuard)) history.pushState(GUARD, '')
+  }
+  guard()
 
   const onPop = () => {
     if (leaving) return
@@ -20,6 +23,12 @@ export function installBackKey(win: Window = window): () => void {
     leaving = true
     win.close()
     history.go(-2)
+    // Still here a moment later (the app was the first page of its tab, so there was nothing to
+    // step back to, or it came back from the browser's cache): the back key is the app's again.
+    win.setTimeout(() => {
+      leaving = false
+      guard()
+    }, 500)
   }
   win.addEventListener('popstate', onPop)
   win.addEventListener(QUIT_EVENT, onQuit)

@@ -21,6 +21,7 @@ import {
 } from '@/framework'
 import { navState, registerPage } from '@/framework/navigator'
 import { feedback, feedbackState } from '@/platform/feedback'
+import { QUIT_EVENT } from '@/platform/runtime'
 import { bootApp } from '../support/app'
 
 /** Every hook call, as "route:hook[:detail]". */
@@ -306,6 +307,18 @@ describe('the back key', () => {
     expect(feedbackState.modals).toHaveLength(1)
     expect(answered).not.toHaveBeenCalled()
     await app.answerModal(false)
+    history.back()
+    await app.waitForRoute('pages/home/home')
+  })
+
+  it('after a quit that had nowhere to go, the back key still closes pages', async () => {
+    const app = await boot()
+    await open('/pages/about/about')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // what the browser's runtime does on quit; in a tab where the app is the first page it stays
+    window.dispatchEvent(new Event(QUIT_EVENT))
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
     history.back()
     await app.waitForRoute('pages/home/home')
   })
