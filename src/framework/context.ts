@@ -60,6 +60,12 @@ export class PageContext {
     this.handlers[name].push(handler)
   }
 
+  remove<K extends HookName>(name: K, handler: HookMap[K]) {
+    const list = this.handlers[name] as HookMap[K][]
+    const at = list.indexOf(handler)
+    if (at >= 0) list.splice(at, 1)
+  }
+
   /** Runs every handler of one hook; a handler that throws is logged and the others still run. */
   run<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): unknown[] {
     return this.handlers[name].map((handler) => {

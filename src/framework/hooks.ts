@@ -1,5 +1,5 @@
 // Page lifecycle hooks, called from a page's <script setup> (or a piece placed on a page).
-import { inject } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { PAGE_CONTEXT, type HookMap, type HookName, type PageContext } from './context'
 import { navState } from './navigator'
 
@@ -10,6 +10,9 @@ function register<K extends HookName>(name: K, handler: HookMap[K]) {
     return
   }
   page.add(name, handler)
+  // A piece shown with v-if takes its handlers along when it goes, so a piece removed no longer
+  // answers and one shown again does not answer twice.
+  if (getCurrentInstance()) onUnmounted(() => page.remove(name, handler))
 }
 
 /** Runs once when the page opens, with its query (every value the exact text sent). */

@@ -1,6 +1,6 @@
 // The page framework as pages use it: stack operations, hooks, tab pages, the back key.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import {
   back,
@@ -12,6 +12,7 @@ import {
   onShow,
   onUnload,
   open,
+  pressBack,
   relaunch,
   replace,
   settled,
@@ -179,6 +180,40 @@ describe('stack operations', () => {
     )
     expect(await open('/pages/nowhere/page')).toBe(false)
     expect(app.route()).toBe('pages/instrument/water/siteLife')
+  })
+})
+
+describe('hooks of a piece on the page', () => {
+  it('go with the piece: a piece removed no longer answers, one shown again answers once', async () => {
+    const shown = ref(true)
+    const piece = defineComponent({
+      setup() {
+        onShow(() => log.push('piece:show'))
+        onBackPress(() => {
+          log.push('piece:back')
+          return true
+        })
+        return () => h('span', 'piece')
+      },
+    })
+    const host = defineComponent({
+      setup: () => () => h('div', shown.value ? [h(piece)] : []),
+    })
+    const app = await boot()
+    registerPage('pages/about/about', () => Promise.resolve({ default: host }))
+    await open('/pages/about/about')
+    shown.value = false
+    await nextTick()
+    shown.value = true
+    await nextTick()
+    log = []
+    await open('/pages/instrument/diary/diary')
+    await back()
+    expect(log.filter((line) => line.startsWith('piece'))).toEqual(['piece:show'])
+    shown.value = false
+    await nextTick()
+    await pressBack('backbutton')
+    expect(app.route()).toBe('pages/home/home')
   })
 })
 
