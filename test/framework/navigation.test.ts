@@ -265,6 +265,14 @@ describe('title bar and refresh', () => {
     expect(log).toContain('pages/instrument/steward/steward:back:navigateBack')
   })
 
+  it('pages off the tab bar keep the bottom safe area clear on white; on tabs the tab bar does', async () => {
+    const app = await boot()
+    expect(app.pageElement().querySelector('.q-page__safe-area')).toBeNull()
+    await open('/pages/about/about')
+    const strip = app.pageElement().querySelector<HTMLElement>('.q-page__safe-area')!
+    expect(strip.style.background).toBe('#ffffff')
+  })
+
   it('a page without a title bar shows none; a page with an empty title shows an empty bar', async () => {
     const app = await boot()
     expect(app.pageElement().querySelector('.q-titlebar')).toBeNull()
