@@ -181,6 +181,15 @@ describe('stack operations', () => {
     expect(await open('/pages/nowhere/page')).toBe(false)
     expect(app.route()).toBe('pages/instrument/water/siteLife')
   })
+
+  it('a placeholder for a route without a title bar gives the way back itself', async () => {
+    const app = await boot()
+    await open('/pages/parse/purchase')
+    expect(app.pageElement().querySelector('.q-titlebar')).toBeNull()
+    expect(app.page().getByText('页面暂未开放')).toBeTruthy()
+    await app.tap('返回')
+    await app.waitForRoute('pages/home/home')
+  })
 })
 
 describe('hooks of a piece on the page', () => {
