@@ -72,7 +72,12 @@ export async function startStandin({ port = Number(process.env.STANDIN_PORT ?? 5
     if (!handler) {
       const match = prefixes.find((p) => p.method === req.method && url.pathname.startsWith(p.prefix))
       if (match) {
-        ctx.rest = decodeURIComponent(url.pathname.slice(match.prefix.length))
+        const rest = url.pathname.slice(match.prefix.length)
+        try {
+          ctx.rest = decodeURIComponent(rest)
+        } catch {
+          ctx.rest = rest
+        }
         handler = match.handler
       }
     }
