@@ -159,6 +159,11 @@ export function isDataSet(value: unknown): boolean {
   return typeof value !== 'number' || !Number.isNaN(value)
 }
 
+/** 501 and 502 are refusals: their `data` is a message (already shown), never a result. */
+export function isRefusal(answer: ApiAnswer): boolean {
+  return answer.status === 501 || answer.status === 502
+}
+
 /** The text to show for an answer that is not a success. */
 export function failureText(answer: ApiAnswer | undefined): string {
   if (answer && typeof answer.info === 'string' && answer.info) return answer.info

@@ -2,7 +2,7 @@
 // registration, phone verification, password and phone-number changes): the phone rules, the
 // account lookup, countdown and send, the code format and the code check. Each page passes its
 // own messages; the steps and the requests are the same everywhere.
-import { httpRequest, isDataSet, type ApiEndpoint, type HttpResponse } from './http'
+import { httpRequest, isDataSet, isRefusal, type ApiEndpoint, type HttpResponse } from './http'
 import { showMessage } from '@/platform/feedback'
 import { settings } from '@/settings'
 
@@ -39,18 +39,12 @@ export function withQuery(endpoint: ApiEndpoint, values: Array<[string, string]>
   return { ...endpoint, url: `${endpoint.url}${endpoint.url.includes('?') ? '&' : '?'}${query}` }
 }
 
-/** 501 and 502 are refusals: their message has been shown, and nothing may go on from them. */
-export function isRefusal(response: HttpResponse): boolean {
-  const status = response.data.status
-  return status === 501 || status === 502
-}
-
 export type Lookup = 'exists' | 'none' | 'refused'
 
 /** Whether an account has this phone number. Rejects when no answer comes. */
 export async function lookupAccount(phone: string): Promise<Lookup> {
   const response = await httpRequest(selOneHttp, { accountNumber: phone })
-  if (isRefusal(response)) return 'refused'
+  if (isRefusal(response.data)) return 'refused'
   const data = response.data.data
   return data === null || data === undefined ? 'none' : 'exists'
 }
@@ -59,7 +53,7 @@ export async function lookupAccount(phone: string): Promise<Lookup> {
 export async function sendCode(phone: string): Promise<void> {
   try {
     const response = await httpRequest<unknown>(withQuery(sendCodeHttp, [['phone', phone]]))
-    if (isRefusal(response)) return
+    if (isRefusal(response.data)) return
     const data = response.data.data
     if (typeof data === 'string' || typeof data === 'number') showMessage(String(data), 2000)
   } catch {
@@ -144,7 +138,7 @@ export async function checkCode(phone: string, code: string, noAnswer = NO_ANSWE
     showMessage(noAnswer, 2000)
     return false
   }
-  if (isRefusal(response)) return false
+  if (isRefusal(response.data)) return false
   if (isDataSet(response.data.data)) return true
   showMessage('请输入正确验证码', 2000)
   return false
