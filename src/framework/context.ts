@@ -110,8 +110,8 @@ export class PageContext {
   /** A pull-down: the spinner shows and the page's refresh handlers run. */
   refresh() {
     this.refreshing.value = true
-    // A page without a handler (one not built yet) would never stop the spinner; it stops after
-    // the usual second.
+    // A pull on a page without a handler of its own only shows the spinner for the usual second:
+    // what most pages do on a pull, and what keeps a page not built yet from spinning for good.
     if (!this.handlers.pullDownRefresh.length) setTimeout(() => this.setRefreshing(false), 1000)
     else this.run('pullDownRefresh')
   }
