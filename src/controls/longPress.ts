@@ -43,7 +43,8 @@ export const vLongPress: Directive<HTMLElement, Handler> = {
     })
     on('pointermove', (event) => {
       const e = event as PointerEvent
-      if (state.origin && Math.hypot(e.clientX - state.origin.x, e.clientY - state.origin.y) > MOVE_SLOP) cancel()
+      if (state.origin && Math.hypot(e.clientX - state.origin.x, e.clientY - state.origin.y) > MOVE_SLOP)
+        cancel()
     })
     for (const type of ['pointerup', 'pointercancel', 'pointerleave']) on(type, cancel)
     on('contextmenu', (event) => {

@@ -31,7 +31,10 @@ export const curingEndpoints: Record<CuringKind, CuringEndpoints> = {
   standard: {
     header: 'blockStandard',
     detail: ['blockStandardBasis', 'blockStandardBasisSubject'],
-    append: [post('/blockStandardBasis/appendBlockStandard'), post('/blockStandardBasisSubject/appendBlockStandard')],
+    append: [
+      post('/blockStandardBasis/appendBlockStandard'),
+      post('/blockStandardBasisSubject/appendBlockStandard'),
+    ],
     read: get('/blockStandard/getStandardDetailedList'),
     readKey: 'id',
     status: post('/blockStandardBasis/appendBlockStandardStatus'),

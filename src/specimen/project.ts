@@ -40,12 +40,54 @@ export function statusWord(code: unknown): string {
 
 /** The typed fields of the project forms, in screen and check order (after name and dates). */
 export const PROJECT_FIELDS = [
-  { key: 'constructionUnit', label: '施工单位：', placeholder: '请输入施工单位', maxlength: 20, empty: '施工单位不能为空！' },
-  { key: 'samplingPeople', label: '取样人：', placeholder: '请输入取样人姓名', maxlength: 20, empty: '取样人姓名不能为空！' },
-  { key: 'undergroundNumber', label: '地下层数：', placeholder: '请输入地下层数', maxlength: 5, unit: '层', numeric: true, empty: '地下层数不能为空！' },
-  { key: 'upperNumber', label: '地上层数：', placeholder: '请输入地上层数', maxlength: 5, unit: '层', numeric: true, empty: '地上层数不能为空！' },
-  { key: 'coveredArea', label: '建筑面积：', placeholder: '请输入建筑面积', maxlength: 20, unit: '㎡', numeric: true, empty: '建筑面积不能为空！' },
-  { key: 'structureType', label: '结构类型：', placeholder: '请输入结构类型', maxlength: 20, empty: '结构类型不能为空！' },
+  {
+    key: 'constructionUnit',
+    label: '施工单位：',
+    placeholder: '请输入施工单位',
+    maxlength: 20,
+    empty: '施工单位不能为空！',
+  },
+  {
+    key: 'samplingPeople',
+    label: '取样人：',
+    placeholder: '请输入取样人姓名',
+    maxlength: 20,
+    empty: '取样人姓名不能为空！',
+  },
+  {
+    key: 'undergroundNumber',
+    label: '地下层数：',
+    placeholder: '请输入地下层数',
+    maxlength: 5,
+    unit: '层',
+    numeric: true,
+    empty: '地下层数不能为空！',
+  },
+  {
+    key: 'upperNumber',
+    label: '地上层数：',
+    placeholder: '请输入地上层数',
+    maxlength: 5,
+    unit: '层',
+    numeric: true,
+    empty: '地上层数不能为空！',
+  },
+  {
+    key: 'coveredArea',
+    label: '建筑面积：',
+    placeholder: '请输入建筑面积',
+    maxlength: 20,
+    unit: '㎡',
+    numeric: true,
+    empty: '建筑面积不能为空！',
+  },
+  {
+    key: 'structureType',
+    label: '结构类型：',
+    placeholder: '请输入结构类型',
+    maxlength: 20,
+    empty: '结构类型不能为空！',
+  },
 ] as const
 
 export type ProjectFieldKey = (typeof PROJECT_FIELDS)[number]['key']
@@ -86,7 +128,10 @@ export function useProjectPicker() {
   function pickedProject(index: number): ShownProject | undefined {
     const row = projects.value[index]
     if (!row) return undefined
-    return { projectId: row.projectId, projectName: typeof row.projectName === 'string' ? row.projectName : '' }
+    return {
+      projectId: row.projectId,
+      projectName: typeof row.projectName === 'string' ? row.projectName : '',
+    }
   }
   return { projects, loadProjects, pickedProject }
 }

@@ -59,7 +59,8 @@ export function projectRefFromQuery(query: Record<string, unknown>): ProjectRef 
 export function shownProject(ref: ProjectRef | undefined): ShownProject {
   const name = ref?.projectName
   return {
-    projectId: typeof ref?.projectId === 'number' || typeof ref?.projectId === 'string' ? ref.projectId : undefined,
+    projectId:
+      typeof ref?.projectId === 'number' || typeof ref?.projectId === 'string' ? ref.projectId : undefined,
     projectName: typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '请选择',
   }
 }

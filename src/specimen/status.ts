@@ -20,7 +20,14 @@ export function inspectBody(
   inspectionDate: string,
 ) {
   return {
-    standard: { id: row.id, type: row.type, planDate: row.planDate, status: '2', proportioningNum, inspectionDate },
+    standard: {
+      id: row.id,
+      type: row.type,
+      planDate: row.planDate,
+      status: '2',
+      proportioningNum,
+      inspectionDate,
+    },
   }
 }
 
