@@ -2,6 +2,7 @@
 // into the url, so a project name holding "&", "=" or "#" arrives whole.
 import { open } from '@/framework'
 import { onceEncoded, twiceEncoded, type ProjectRef, type ShownProject } from './projectRef'
+import type { CuringKind } from './records'
 
 const base = '/pages/instrument/steward/'
 
@@ -14,6 +15,19 @@ export const stewardRoutes = {
   lien: base + 'lien',
   eveluta: base + 'eveluta',
 } as const
+
+/** The plan pages of each curing kind. */
+export const planRoutes: Record<CuringKind, { add: string; copy: string; detail: string }> = {
+  standard: { add: base + 'biaozhunPlan', copy: base + 'planCopyAdd', detail: base + 'planDetil' },
+  conditions: {
+    add: base + 'tongtianjianPlan',
+    copy: base + 'tongtiaojianPlanCopyAdd',
+    detail: base + 'tongtiaojianPlanDetil',
+  },
+}
+
+/** The curing kind of a tab: 0 standard curing, 1 same-condition curing. */
+export const kindOfTab = (tab: 0 | 1): CuringKind => (tab === 1 ? 'conditions' : 'standard')
 
 /** The project list, anew on top of the stack (after a save, the menu's back key). */
 export function openProjectList() {
