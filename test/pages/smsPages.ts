@@ -2,7 +2,7 @@
 // on screen that are actually showing (tabs and the popup keep hidden fields in the page), and
 // the server answers of a code flow that goes through.
 import { fireEvent, waitFor } from '@testing-library/dom'
-import { settled } from '@/framework/navigator'
+import { settled } from '@/framework/pageStack'
 import type { AppView } from '../support/app'
 import type { FakeServer } from '../support/fakeServer'
 
