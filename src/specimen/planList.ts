@@ -21,7 +21,12 @@ export function usePlanList() {
   const TabCur = ref<0 | 1>(0)
   const rows = reactive<Record<CuringKind, PlanRow[]>>({ standard: [], conditions: [] })
   const picker = useProjectPicker()
-  const popup = reactive({ open: false, row: {} as PlanRow, kind: 'standard' as CuringKind, retainable: false })
+  const popup = reactive({
+    open: false,
+    row: {} as PlanRow,
+    kind: 'standard' as CuringKind,
+    retainable: false,
+  })
 
   async function loadKind(kind: CuringKind) {
     if (project.value.projectId === undefined) return
@@ -66,7 +71,9 @@ export function usePlanList() {
 
   function openAdd() {
     const { projectId, projectName } = project.value
-    void open(planRoutes[kindOfTab(TabCur.value)].add, { project: JSON.stringify({ projectId, projectName }) })
+    void open(planRoutes[kindOfTab(TabCur.value)].add, {
+      project: JSON.stringify({ projectId, projectName }),
+    })
   }
 
   function delPlan(row: PlanRow, kind: CuringKind) {
@@ -100,7 +107,9 @@ export function usePlanList() {
 
   const delFunc = singleFlight(async () => {
     const { row, kind } = popup
-    const answer = await act(curingEndpoints[kind].remove, removeBody(kind, row.id), { refusal: '删除失败，请重试' })
+    const answer = await act(curingEndpoints[kind].remove, removeBody(kind, row.id), {
+      refusal: '删除失败，请重试',
+    })
     if (!answer) return
     showMessage('删除成功')
     popup.open = false

@@ -60,7 +60,7 @@ export const PROJECT_FIELDS = [
     placeholder: '请输入地下层数',
     maxlength: 5,
     unit: '层',
-    numeric: true,
+    inputmode: 'numeric',
     empty: '地下层数不能为空！',
   },
   {
@@ -69,7 +69,7 @@ export const PROJECT_FIELDS = [
     placeholder: '请输入地上层数',
     maxlength: 5,
     unit: '层',
-    numeric: true,
+    inputmode: 'numeric',
     empty: '地上层数不能为空！',
   },
   {
@@ -78,7 +78,7 @@ export const PROJECT_FIELDS = [
     placeholder: '请输入建筑面积',
     maxlength: 20,
     unit: '㎡',
-    numeric: true,
+    inputmode: 'decimal',
     empty: '建筑面积不能为空！',
   },
   {

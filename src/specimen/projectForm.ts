@@ -56,7 +56,8 @@ export function useProjectForm(mode: ProjectFormMode) {
     if (!isRecord(data)) return
     form.projectId = data.projectId
     form.projectName = shownText(data.projectName)
-    if (data.projectStatus !== undefined && data.projectStatus !== null) form.projectStatus = data.projectStatus
+    if (data.projectStatus !== undefined && data.projectStatus !== null)
+      form.projectStatus = data.projectStatus
     form.startText = shownText(data.startTime)
     form.endText = shownText(data.endTime) || UNSET_DATE
     form.placeText = [data.provinceName, data.cityName, data.countyName].map(shownText).join('')
@@ -65,7 +66,12 @@ export function useProjectForm(mode: ProjectFormMode) {
 
   function body() {
     const fields = Object.fromEntries(PROJECT_FIELDS.map(({ key }) => [key, form.fields[key]]))
-    const common = { projectName: form.projectName, startTime: form.startText, endTime: form.endText, projectType: 1 }
+    const common = {
+      projectName: form.projectName,
+      startTime: form.startText,
+      endTime: form.endText,
+      projectType: 1,
+    }
     if (creation) {
       const [province, city, county] = form.codes
       return { ...common, projectStatus: 0, province, city, county, ...fields }
@@ -85,7 +91,9 @@ export function useProjectForm(mode: ProjectFormMode) {
       creation,
     )
     if (refused) return showMessage(refused)
-    const answer = await act(creation ? insertProjectOnBlockHttp : updateProjectHttp, body(), { refusal: NO_ANSWER })
+    const answer = await act(creation ? insertProjectOnBlockHttp : updateProjectHttp, body(), {
+      refusal: NO_ANSWER,
+    })
     if (!answer) return
     showMessage(creation ? '添加成功！' : '编辑成功！')
     await openProjectList()
