@@ -83,10 +83,3 @@ export function monthNotAfter(month: unknown, endDate: unknown): boolean {
 export function monthInRange(month: unknown, startDate: unknown, endDate: unknown): boolean {
   return monthNotBefore(month, startDate) && monthNotAfter(month, endDate)
 }
-
-/** The end-date rule: an end must fall on a later calendar day than a start that is set. */
-export function endBeforeStart(start: unknown, end: unknown): boolean {
-  const from = dayKey(start)
-  const to = dayKey(end)
-  return from !== undefined && to !== undefined && to <= from
-}

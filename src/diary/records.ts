@@ -108,3 +108,43 @@ export function mergeUnsaved(
     return change ? { ...entry, ...change } : { ...entry }
   })
 }
+
+/** The message an answer carries for the user: its `info`, else its `data` when that is a text. */
+export function answerInfo(answer: { info?: unknown; data?: unknown } | undefined, fallback = ''): string {
+  if (answer && typeof answer.info === 'string' && answer.info.trim()) return answer.info
+  if (answer && typeof answer.data === 'string' && answer.data.trim()) return answer.data
+  return fallback
+}
+
+/** Keeps only the answer to the latest of several loads of one list, whatever order they end in. */
+export function latestOnly() {
+  let latest = 0
+  return async <T>(run: () => Promise<T>): Promise<T | undefined> => {
+    const mine = ++latest
+    const result = await run()
+    return mine === latest ? result : undefined
+  }
+}
+
+/** The afternoon wind: the server's `pmWindDir`, else the key the morning record uses. */
+export function afternoonWind(pm: unknown): string {
+  if (typeof pm !== 'object' || pm === null) return ''
+  const { pmWindDir, amWindDir } = pm as Record<string, unknown>
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+  return text(pmWindDir) || text(amWindDir)
+}
+
+/**
+ * A sideways swipe over the calendar: -1 for the month before (a swipe to the right of more than
+ * 100 px), 1 for the month after, 0 when it is too short or more than 50 px off the level.
+ */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dy) > 50) return 0
+  if (dx > 100) return -1
+  if (dx < -100) return 1
+  return 0
+}
+
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 'true'
+}
