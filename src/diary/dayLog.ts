@@ -7,7 +7,16 @@ import { isRecord, listFrom, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { DAY_OUT_OF_RANGE, daySwitchAllowed } from './dates'
 import { diaryHttp } from './endpoints'
-import { answerInfo, labelIds, latestOnly, mergeUnsaved, switchedStatus, textOf, toggleId, joinLabelIds } from './records'
+import {
+  answerInfo,
+  labelIds,
+  latestOnly,
+  mergeUnsaved,
+  switchedStatus,
+  textOf,
+  toggleId,
+  joinLabelIds,
+} from './records'
 import type { DiaryMonthRange, LabelRes, ProjectIndex, ProjectLogRecord } from './types'
 
 const copy = (entries: readonly ProjectLogRecord[]) => entries.map((entry) => ({ ...entry }))

@@ -72,13 +72,13 @@ export function switchedStatus(status: unknown): number {
   return statusCode(status) === 0 ? 1 : 0
 }
 
-export function textOf(entry: ProjectLogRecord): string {
+export function textOf(entry: { logRecord?: unknown }): string {
   return typeof entry.logRecord === 'string' ? entry.logRecord : ''
 }
 
 interface Unsaved {
-  logRecord: unknown
-  templateStatus: unknown
+  logRecord?: unknown
+  templateStatus?: unknown
 }
 
 /**
@@ -99,8 +99,9 @@ export function mergeUnsaved(
     const was = before.get(id)
     if (!was) continue
     const change: Partial<Unsaved> = {}
-    if (textOf(entry) !== textOf(was as ProjectLogRecord)) change.logRecord = entry.logRecord
-    if (String(entry.templateStatus) !== String(was.templateStatus)) change.templateStatus = entry.templateStatus
+    if (textOf(entry) !== textOf(was)) change.logRecord = entry.logRecord
+    if (String(entry.templateStatus) !== String(was.templateStatus))
+      change.templateStatus = entry.templateStatus
     if (Object.keys(change).length) changed.set(id, change)
   }
   return fresh.map((entry) => {
@@ -130,7 +131,8 @@ export function latestOnly() {
 export function afternoonWind(pm: unknown): string {
   if (typeof pm !== 'object' || pm === null) return ''
   const { pmWindDir, amWindDir } = pm as Record<string, unknown>
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
   return text(pmWindDir) || text(amWindDir)
 }
 

@@ -24,8 +24,9 @@ describe('dayKey', () => {
     ['2024/03/02', 20240302],
   ])('reads %j as %d', (text, key) => expect(dayKey(text)).toBe(key))
 
-  it.each([[''], ['请选择'], ['全部月份'], ['2024-13-01'], [null], [20240302]])('reads %j as no day', (text) =>
-    expect(dayKey(text)).toBeUndefined(),
+  it.each([[''], ['请选择'], ['全部月份'], ['2024-13-01'], [null], [20240302]])(
+    'reads %j as no day',
+    (text) => expect(dayKey(text)).toBeUndefined(),
   )
 })
 
