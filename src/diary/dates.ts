@@ -1,5 +1,6 @@
 // How the diary compares days: every date text is a calendar day, and "today" is the phone's own
-// calendar date, so today's log opens at any hour of the day.
+// calendar date (read through the clock seam, which tests fix), so today's log opens at any hour.
+import { clock } from '@/specimen/clock'
 
 export const DAY_BEFORE_START = '创建记录时间要大于开工日期哦！'
 export const DAY_IN_FUTURE = '不能提前创建日志哦！'
@@ -24,7 +25,7 @@ export function dayKey(text: unknown): number | undefined {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The phone's calendar date as "YYYY-MM-DD". */
-export function todayText(now: Date = new Date()): string {
+export function todayText(now: Date = clock.now()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
 
@@ -53,7 +54,7 @@ export type DayVerdict = 'open' | 'beforeStart' | 'future' | 'invalid'
  * Whether a day's log may be opened: not before the project's first day (when it is known),
  * not after today.
  */
-export function dayVerdict(day: unknown, firstDay: unknown, now: Date = new Date()): DayVerdict {
+export function dayVerdict(day: unknown, firstDay: unknown, now: Date = clock.now()): DayVerdict {
   const key = dayKey(day)
   if (key === undefined) return 'invalid'
   const first = dayKey(firstDay)
@@ -62,7 +63,7 @@ export function dayVerdict(day: unknown, firstDay: unknown, now: Date = new Date
 }
 
 /** The day-log page's day switch: within the project's first day and today, both included. */
-export function daySwitchAllowed(day: unknown, firstDay: unknown, now: Date = new Date()): boolean {
+export function daySwitchAllowed(day: unknown, firstDay: unknown, now: Date = clock.now()): boolean {
   return dayKey(firstDay) !== undefined && dayVerdict(day, firstDay, now) === 'open'
 }
 

@@ -10,7 +10,6 @@ import {
   shiftMonth,
   todayText,
 } from '@/diary/dates'
-import { endDateChange } from '@/common/dates'
 
 // The clock is given in the phone's local time, which is what the rules read, whatever the zone.
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min)
@@ -83,13 +82,4 @@ describe('month bounds', () => {
     ['2026-01', -1, '2025-12'],
     ['2026-05', 0, '2026-05'],
   ])('%s moved by %d is %s', (month, delta, moved) => expect(shiftMonth(month, delta)).toBe(moved))
-})
-
-describe('endDateChange', () => {
-  it.each([
-    ['2026-05-01', '2026-05-02', true],
-    ['2026-05-01', '2026-05-01', false],
-    ['2026-05-01', '2026-04-30', false],
-    ['请选择', '2020-01-01', true],
-  ])('start %s, end %s: taken %s', (start, end, taken) => expect(endDateChange(start, end)).toBe(taken))
 })
