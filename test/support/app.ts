@@ -1,6 +1,7 @@
 // Boots the real app in happy-dom against a fake server, with a fresh store and fake phone
 // services, and gives tests a user's view of it: the page on screen, taps, typing, messages.
 import { expect } from 'vitest'
+import { nextTick } from 'vue'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { settings } from '@/settings'
 import { startApp, type Started } from '@/start'
@@ -45,16 +46,38 @@ export async function bootApp(options: BootOptions = {}) {
   root.id = 'app'
   document.body.appendChild(root)
   running = await startApp(root)
-  return makeView(platform)
+  return makeView(platform, options.server)
 }
 
-function makeView(platform: ReturnType<typeof installFakePlatform>) {
+/** Tabs and popups keep hidden fields in the page: only what shows counts. */
+const shown = (el: Element) => !el.closest('[style*="display: none"]')
+
+const hasText = (el: Element, text: string | RegExp) =>
+  typeof text === 'string' ? el.textContent?.trim() === text : text.test(el.textContent ?? '')
+
+function makeView(platform: ReturnType<typeof installFakePlatform>, server: FakeServer | undefined) {
   /** The element of the page on screen. */
   const pageElement = (): HTMLElement => {
     const el = document.querySelector<HTMLElement>('[data-route]:not([aria-hidden="true"])')
     if (!el) throw new Error('no page on screen')
     return el
   }
+  /** What the user reaches: the page on screen, or its open popup, which covers it. */
+  const reach = (): HTMLElement => {
+    const popup = [...pageElement().querySelectorAll<HTMLElement>('.van-popup')].find(shown)
+    return popup ?? pageElement()
+  }
+  /** The one showing element of `selector` in reach that `matches`, waited for. */
+  const theOne = <E extends Element>(selector: string, matches: (el: E) => boolean, what: string) =>
+    waitFor(() => {
+      const found = [...reach().querySelectorAll<E>(selector)].filter((el) => shown(el) && matches(el))
+      if (found.length !== 1) throw new Error(`${found.length} showing ${what}`)
+      return found[0]
+    })
+  const field = (placeholder: string) =>
+    theOne<HTMLInputElement>('input', (input) => input.placeholder === placeholder, `fields "${placeholder}"`)
+  const button = (text: string | RegExp) =>
+    theOne<HTMLButtonElement>('button', (el) => hasText(el, text), `buttons "${text}"`)
   const view = {
     ...platform,
     pageElement,
@@ -110,6 +133,38 @@ function makeView(platform: ReturnType<typeof installFakePlatform>) {
       await settled()
     },
     loadingShown: () => feedbackState.toast?.kind === 'loading',
+    /** The one showing input with this placeholder on the page on screen (or in its open popup). */
+    field,
+    /** Types into `field(placeholder)`, as the user does: one input event. */
+    async typeInto(placeholder: string, value: string) {
+      const input = await field(placeholder)
+      input.value = value
+      fireEvent.input(input)
+      await settled()
+      return input
+    },
+    /** Leaves `field(placeholder)` (its blur checks run). */
+    async leave(placeholder: string) {
+      fireEvent.blur(await field(placeholder))
+      await settled()
+    },
+    /** The one showing button with this text on the page on screen (or in its open popup). */
+    button,
+    /** Taps `button(text)`. */
+    async press(text: string | RegExp) {
+      fireEvent.click(await button(text))
+      await settled()
+    },
+    /**
+     * Waits until the requests the app has sent are answered and none has followed for a while
+     * (the fake server's quiet state), then for the app to take the answers in.
+     */
+    async quiet(ms?: number) {
+      if (!server) throw new Error('quiet() needs the app booted with a server')
+      await server.quiet(ms)
+      await settled()
+      await nextTick()
+    },
   }
   return view
 }

@@ -5,7 +5,7 @@ import { open } from '@/framework'
 import { globalData } from '@/appRecord'
 import { bootApp, type AppView, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { answered, consent } from '../smsPages'
+import { consent } from '../../support/fixtures'
 
 const server = useFakeServer()
 
@@ -122,7 +122,7 @@ describe('WeChat sign-in', () => {
     server.answer('GET /account/getAppWXUserInfo', { status: 502, data: '账号已冻结' })
     const app = await tapWechat()
     await app.waitForToast('账号已冻结')
-    await answered()
+    await app.quiet()
     expect(localStorage.getItem('weixinId')).toBe('wx-union-1')
     expect(localStorage.getItem('token')).toBeNull()
     expect(app.route()).toBe('pages/login/login')
@@ -138,7 +138,7 @@ describe('WeChat sign-in', () => {
     if (play.userInfo) app.oauth.userInfo.weixin = play.userInfo
     await consent(app)
     fireEvent.click(wechatIcon(app)!)
-    await answered()
+    await app.quiet()
     expect(app.toast()).toBeUndefined()
     expect(localStorage.getItem('weixinId')).toBeNull()
     expect(server.requestsTo('GET /account/getAppWXUserInfo')).toEqual([])
@@ -171,7 +171,7 @@ describe('Apple sign-in', () => {
     await consent(app)
     fireEvent.click(appleIcon(app)!)
     await waitFor(() => expect(server.requestsTo('GET /account/appleLogin')).toHaveLength(1))
-    await answered()
+    await app.quiet()
     expect(localStorage.getItem('appleId')).toBe('apple-open-1')
     expect(localStorage.getItem('token')).toBeNull()
     expect(app.toast()).toBeUndefined()

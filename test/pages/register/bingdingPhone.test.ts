@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { waitFor } from '@testing-library/dom'
 import { bootAndOpen } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { answered, button, press, typeInto } from '../smsPages'
 
 const server = useFakeServer()
 
@@ -16,9 +15,9 @@ async function openVerify(identity: unknown, store: Record<string, unknown> = {}
 }
 
 async function submit(app: Awaited<ReturnType<typeof openVerify>>, phone = '13700000000', code = '123456') {
-  await typeInto(app, '请输入手机号', phone)
-  await typeInto(app, '请输入验证码', code)
-  await press(app, '提交')
+  await app.typeInto('请输入手机号', phone)
+  await app.typeInto('请输入验证码', code)
+  await app.press('提交')
 }
 
 const bindBody = () => server.requestsTo('POST /account/bindAppWXUserInfo')[0]?.body
@@ -96,7 +95,7 @@ describe('verification', () => {
     const app = await openVerify({ appleId: 'ap-1', appleName: 'x' }, { token: 'old-token' })
     await submit(app)
     await app.waitForToast('该手机号已绑定其他账号')
-    await answered()
+    await app.quiet()
     expect(localStorage.getItem('token')).toBe('old-token')
     expect(localStorage.getItem('phoneNum')).toBeNull()
     expect(app.route()).toBe('pages/register/bingdingPhone')
@@ -122,7 +121,7 @@ describe('verification', () => {
     const app = await openVerify({ wxOpenid: 'wx-1', wxName: 'n' })
     await submit(app, '13700000000', code)
     await app.waitForToast(message)
-    await answered()
+    await app.quiet()
     expect(server.requestsTo('POST /account/bindAppWXUserInfo')).toEqual([])
   })
 
@@ -131,7 +130,7 @@ describe('verification', () => {
     server.answer('POST /account/bindAppWXUserInfo', { status: 200, data: 'bound-token' })
     const app = await openVerify({ wxOpenid: 'wx-1', wxName: 'n' })
     await submit(app, '13700000000')
-    await typeInto(app, '请输入手机号', '13600000000')
+    await app.typeInto('请输入手机号', '13600000000')
     await app.waitForRoute('pages/about/bindInfo')
     expect((bindBody() as { account1: unknown }).account1).toEqual({ accountNumber: '13700000000' })
     expect(localStorage.getItem('phoneNum')).toBe('13700000000')
@@ -141,9 +140,9 @@ describe('verification', () => {
     server.on('POST /login_register/test_code', { body: { status: 200, data: true }, delay: 80 })
     const app = await openVerify({ wxOpenid: 'wx-1', wxName: 'n' })
     await submit(app)
-    await typeInto(app, '请输入手机号', '')
+    await app.typeInto('请输入手机号', '')
     await app.waitForToast('信息不完善')
-    await answered()
+    await app.quiet()
     expect(server.requestsTo('POST /account/bindAppWXUserInfo')).toEqual([])
   })
 
@@ -152,7 +151,7 @@ describe('verification', () => {
     const app = await openVerify({ wxOpenid: 'wx-1', wxName: 'n' })
     await submit(app, '')
     await app.waitForToast('信息不完善')
-    await answered()
+    await app.quiet()
     expect(server.requestsTo('POST /account/bindAppWXUserInfo')).toEqual([])
   })
 })
@@ -160,21 +159,21 @@ describe('verification', () => {
 describe('sending a code', () => {
   it('a number failing the rule: "请输入正确的手机号", no countdown', async () => {
     const app = await openVerify({ wxOpenid: 'wx-1' })
-    await typeInto(app, '请输入手机号', '1370000000')
-    await press(app, '获取验证码')
+    await app.typeInto('请输入手机号', '1370000000')
+    await app.press('获取验证码')
     await app.waitForToast('请输入正确的手机号')
-    await answered()
+    await app.quiet()
     expect(server.requests).toEqual([])
-    await button(app, '获取验证码')
+    await app.button('获取验证码')
   })
 
   it('sends without a lookup, even for a number that has an account', async () => {
     server.answer('POST /login_register/send_code', { status: 200, data: '已发送' })
     const app = await openVerify({ wxOpenid: 'wx-1' })
-    await typeInto(app, '请输入手机号', '13800000000')
-    await press(app, '获取验证码')
+    await app.typeInto('请输入手机号', '13800000000')
+    await app.press('获取验证码')
     await app.waitForToast('已发送')
     expect(server.requestsTo('GET /account/sel_one')).toEqual([])
-    await button(app, '稍等(90)秒')
+    await app.button('稍等(90)秒')
   })
 })

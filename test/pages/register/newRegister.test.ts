@@ -4,7 +4,6 @@ import { fireEvent, waitFor } from '@testing-library/dom'
 import { back, open } from '@/framework'
 import { bootApp } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { answered, button, field, leave, press, typeInto } from '../smsPages'
 
 const server = useFakeServer()
 afterEach(() => vi.useRealTimers())
@@ -23,12 +22,12 @@ describe('sending a code', () => {
   it('a number with an account: "手机号重复注册" and no countdown', async () => {
     server.answer('GET /account/sel_one', { status: 200, data: { accountId: 7 } })
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '13800000000')
-    await press(app, '获取验证码')
+    await app.typeInto('请输入手机号', '13800000000')
+    await app.press('获取验证码')
     await app.waitForToast('手机号重复注册')
-    await answered()
+    await app.quiet()
     expect(sent('POST /login_register/send_code')).toBe(0)
-    await button(app, '获取验证码')
+    await app.button('获取验证码')
   })
 
   it('a free 199 number: warned on leaving the field, yet the code goes out and the countdown runs', async () => {
@@ -36,38 +35,38 @@ describe('sending a code', () => {
     server.answer('GET /account/sel_one', { status: 200, data: null })
     server.answer('POST /login_register/send_code', { status: 200, data: '验证码已发送' })
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '19912345678')
-    await leave(app, '请输入手机号')
+    await app.typeInto('请输入手机号', '19912345678')
+    await app.leave('请输入手机号')
     await app.waitForToast('请输入正确手机号')
-    await press(app, '获取验证码')
+    await app.press('获取验证码')
     await app.waitForToast('验证码已发送')
     expect(server.requestsTo('POST /login_register/send_code')[0].query).toEqual({ phone: '19912345678' })
-    await button(app, '稍等(90)秒')
+    await app.button('稍等(90)秒')
   })
 
   it('a number changed while the lookup was out is tested again and gets no code', async () => {
     server.on('GET /account/sel_one', { body: { status: 200, data: null }, delay: 80 })
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '13800000000')
-    await press(app, '获取验证码')
-    await typeInto(app, '请输入手机号', '1380000')
+    await app.typeInto('请输入手机号', '13800000000')
+    await app.press('获取验证码')
+    await app.typeInto('请输入手机号', '1380000')
     await app.waitForToast('请输入正确的手机号')
-    await answered()
+    await app.quiet()
     expect(sent('POST /login_register/send_code')).toBe(0)
   })
 
   it('a number failing the rule: "手机号错误", no lookup', async () => {
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '12800000000')
-    await press(app, '获取验证码')
+    await app.typeInto('请输入手机号', '12800000000')
+    await app.press('获取验证码')
     await app.waitForToast('手机号错误')
-    await answered()
+    await app.quiet()
     expect(sent('GET /account/sel_one')).toBe(0)
   })
 
   it('an empty phone field shows the box tip "手机号不能为空" once left', async () => {
     const app = await openRegister()
-    await leave(app, '请输入手机号')
+    await app.leave('请输入手机号')
     await waitFor(() => expect(app.page().getByRole('alert').textContent).toBe('手机号不能为空'))
   })
 })
@@ -75,10 +74,10 @@ describe('sending a code', () => {
 describe('submitting', () => {
   it('an empty code: "请填入正确格式的验证码" and nothing is sent', async () => {
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '13800000000')
-    await press(app, '提交')
+    await app.typeInto('请输入手机号', '13800000000')
+    await app.press('提交')
     await app.waitForToast('请填入正确格式的验证码')
-    await answered()
+    await app.quiet()
     expect(server.requests.filter((r) => r.method === 'POST')).toEqual([])
   })
 
@@ -86,14 +85,14 @@ describe('submitting', () => {
     server.answer('POST /login_register/test_code', { status: 200, data: true })
     server.answer('POST /login_register/customer_reg', { status: 200, data: true })
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '13900000000')
-    await typeInto(app, '请输入验证码', '123456')
-    await typeInto(app, '请输入密码', 'abc123')
-    await leave(app, '请输入密码')
-    await typeInto(app, '请确认密码', 'abc124')
-    await leave(app, '请确认密码')
+    await app.typeInto('请输入手机号', '13900000000')
+    await app.typeInto('请输入验证码', '123456')
+    await app.typeInto('请输入密码', 'abc123')
+    await app.leave('请输入密码')
+    await app.typeInto('请确认密码', 'abc124')
+    await app.leave('请确认密码')
     await app.waitForToast('请确保两次输入的密码一致')
-    await press(app, '提交')
+    await app.press('提交')
     await app.waitForToast('注册成功为您跳转至登录页面')
     await app.waitForRoute('pages/login/login')
     expect(server.requestsTo('POST /login_register/test_code')[0].rawQuery).toBe(
@@ -111,16 +110,16 @@ describe('submitting', () => {
     // the filled page waits under the sign-in page
     await back()
     await app.waitForRoute('pages/register/newRegister')
-    expect((await field(app, '请输入密码')).value).toBe('abc123')
+    expect((await app.field('请输入密码')).value).toBe('abc123')
   })
 
   it('passwords never typed into are left out of the body', async () => {
     server.answer('POST /login_register/test_code', { status: 200, data: true })
     server.answer('POST /login_register/customer_reg', { status: 200, data: null })
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '13900000000')
-    await typeInto(app, '请输入验证码', '123456')
-    await press(app, '提交')
+    await app.typeInto('请输入手机号', '13900000000')
+    await app.typeInto('请输入验证码', '123456')
+    await app.press('提交')
     await waitFor(() => expect(sent('POST /login_register/customer_reg')).toBe(1))
     expect(server.requestsTo('POST /login_register/customer_reg')[0].body).toEqual({
       code: '123456',
@@ -129,7 +128,7 @@ describe('submitting', () => {
       accountNumber: '13900000000',
     })
     // data not set: nothing shown, the page stays
-    await answered()
+    await app.quiet()
     expect(app.toast()).toBeUndefined()
     expect(app.route()).toBe('pages/register/newRegister')
   })
@@ -145,11 +144,11 @@ describe('submitting', () => {
   ])('$name: "$message", no registration', async ({ check, message }) => {
     server.on('POST /login_register/test_code', check)
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '13900000000')
-    await typeInto(app, '请输入验证码', '123456')
-    await press(app, '提交')
+    await app.typeInto('请输入手机号', '13900000000')
+    await app.typeInto('请输入验证码', '123456')
+    await app.press('提交')
     await app.waitForToast(message)
-    await answered()
+    await app.quiet()
     expect(sent('POST /login_register/customer_reg')).toBe(0)
   })
 
@@ -157,11 +156,11 @@ describe('submitting', () => {
     server.on('POST /login_register/test_code', { body: { status: 200, data: true }, delay: 80 })
     server.answer('POST /login_register/customer_reg', { status: 200, data: true })
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '13900000000')
-    await typeInto(app, '请输入验证码', '123456')
-    await press(app, '提交')
-    await typeInto(app, '请输入手机号', '13700000000')
-    await typeInto(app, '请输入验证码', '654321')
+    await app.typeInto('请输入手机号', '13900000000')
+    await app.typeInto('请输入验证码', '123456')
+    await app.press('提交')
+    await app.typeInto('请输入手机号', '13700000000')
+    await app.typeInto('请输入验证码', '654321')
     await app.waitForRoute('pages/login/login')
     expect(server.requestsTo('POST /login_register/customer_reg')[0].body).toEqual({
       code: '123456',
@@ -175,11 +174,11 @@ describe('submitting', () => {
     server.answer('POST /login_register/test_code', { status: 200, data: true })
     server.answer('POST /login_register/customer_reg', { status: 501, data: '手机号已注册' })
     const app = await openRegister()
-    await typeInto(app, '请输入手机号', '13900000000')
-    await typeInto(app, '请输入验证码', '123456')
-    await press(app, '提交')
+    await app.typeInto('请输入手机号', '13900000000')
+    await app.typeInto('请输入验证码', '123456')
+    await app.press('提交')
     await app.waitForToast('手机号已注册')
-    await answered()
+    await app.quiet()
     expect(app.route()).toBe('pages/register/newRegister')
   })
 })
@@ -188,9 +187,9 @@ it('each eye shows its own password field', async () => {
   const app = await openRegister()
   const eye = app.page().getByLabelText('显示密码')
   fireEvent.click(eye)
-  await answered()
-  expect((await field(app, '请输入密码')).type).toBe('text')
-  expect((await field(app, '请确认密码')).type).toBe('password')
+  await app.quiet()
+  expect((await app.field('请输入密码')).type).toBe('text')
+  expect((await app.field('请确认密码')).type).toBe('password')
   expect(eye.getAttribute('style')).toContain('#007aff')
   expect(app.page().getByLabelText('显示确认密码').getAttribute('style')).toContain('#8f8f94')
 })
