@@ -106,6 +106,10 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     showMessage(refusalText(answer))
   })
 
+  function closeResult() {
+    showResult.value = false
+  }
+
   /** The back key closes the pop-up on top first. */
   function backPress(): boolean {
     if (showSave.value) close()
@@ -122,6 +126,7 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     nowLength,
     calculate,
     calSavaResult,
+    closeResult,
     close,
     nameInput,
     reCal,

@@ -51,7 +51,7 @@ export type WaterParams = Record<CoefficientKey, string> & {
   q3t: string | null
 }
 
-export interface WaterCalculationRequest extends WaterParams {
+export type WaterCalculationRequest = WaterParams & {
   Q1List: WaterQuotaItem[]
   Q2List: WaterQuotaItem[]
   Q3List: WaterQuotaItem[]
@@ -173,4 +173,18 @@ export function calculationRequest(params: WaterParams, selections: Selections):
   body.Q3List = selections.q3
   body.Q4List = selections.q4
   return body
+}
+
+/** The result pop-up's rows: the server's values as sent, the diameter in millimetres. */
+export function resultRows(result: WaterCalculationResult) {
+  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+  return [
+    { label: '工程施工用水量q1', value: text(result.q1result), unit: 'L/S' },
+    { label: '施工机械用水量q2', value: text(result.q2result), unit: 'L/S' },
+    { label: '施工现场生活用水量q3', value: text(result.q3result), unit: 'L/S' },
+    { label: '生活区生活用水量q4', value: text(result.q4result), unit: 'L/S' },
+    { label: '消防用水量q5', value: text(result.q5result), unit: 'L/S' },
+    { label: '施工工地总用水量Q', value: text(result.Q), unit: 'L/S', bold: true },
+    { label: '供水管内径d', value: millimetres(result.d), unit: 'mm', bold: true },
+  ]
 }

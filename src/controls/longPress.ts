@@ -1,6 +1,6 @@
 // A long press on an element: a touch held still for half a second, or the context menu that a
 // phone's browser (or a mouse's right button) raises for one. The click that ends a long press
-// is swallowed, so the element's tap does not run as well.
+// is swallowed, so the element's tap does not run as well. Bind the handlers with `v-on="…"`.
 const HOLD_MS = 500
 
 export function useLongPress(onLong: () => void, onTap: () => void) {
@@ -18,22 +18,22 @@ export function useLongPress(onLong: () => void, onTap: () => void) {
   }
 
   return {
-    onTouchstart() {
+    touchstart() {
       fired = false
       cancel()
       timer = setTimeout(long, HOLD_MS)
     },
-    onTouchmove: cancel,
-    onTouchend: cancel,
-    onTouchcancel: cancel,
-    onContextmenu(event: Event) {
+    touchmove: cancel,
+    touchend: cancel,
+    touchcancel: cancel,
+    contextmenu(event: Event) {
       event.preventDefault()
       // A held touch raises the menu as well; a right click is followed by no click to swallow.
       if (fired) return
       cancel()
       onLong()
     },
-    onClick() {
+    click() {
       if (fired) {
         fired = false
         return
