@@ -16,7 +16,7 @@
 //   entryRoute     the tool's entry page, opened anew by "返回首页"
 //   recordsRoute   the tool's records page, opened by the saved dialog's button
 import { reactive, ref, shallowRef } from 'vue'
-import { act, ask, isDone, NO_ANSWER, refusalText, singleFlight } from '@/common/ask'
+import { act, ask, NO_ANSWER, showRefusal, singleFlight } from '@/common/ask'
 import { isRecord } from '@/common/values'
 import type { ApiEndpoint, RequestData } from '@/common/http'
 import { open } from '@/framework'
@@ -91,7 +91,8 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     const answer = await ask(config.saveHttp, config.saveBody(result.value, calName.value))
     // No answer: the record may have been made, so this opening sends no second one.
     if (!answer) return
-    if (isDone(answer) && !(config.tenRecords === 'data' && answer.data === TEN_RECORDS)) {
+    const done = answer.status === 200
+    if (done && !(config.tenRecords === 'data' && answer.data === TEN_RECORDS)) {
       const text = config.savedText === 'data' ? savedMessage(answer.data) : config.savedText
       await tell(text)
       void open(config.recordsRoute)
@@ -99,11 +100,11 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     }
     // A refusal made no record: the same name may be sent again.
     saveType = 1
-    if (isDone(answer)) return void tell(TEN_RECORDS)
+    if (done) return void tell(TEN_RECORDS)
     if (config.tenRecords === 'info' && answer.info === TEN_RECORDS) {
       return void tell(typeof answer.data === 'string' && answer.data ? answer.data : TEN_RECORDS)
     }
-    showMessage(refusalText(answer))
+    showRefusal(answer)
   })
 
   function closeResult() {

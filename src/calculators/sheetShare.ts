@@ -36,7 +36,10 @@ export async function shareRecord(index: number, record: CalculationRecord, conf
     await send(wechatText(named), true)
   } else if (index === 2) {
     const summary = config.qqNamed && !ios ? named : INVITE
-    await send(qqText(summary, { title: 'Quarvel', href: sharedViewerAddress(sheet) }), config.qqAnnounce && !ios)
+    await send(
+      qqText(summary, { title: 'Quarvel', href: sharedViewerAddress(sheet) }),
+      config.qqAnnounce && !ios,
+    )
   } else if (index === 3) {
     try {
       await clipboard.setText(sheet)

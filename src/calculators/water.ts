@@ -22,8 +22,14 @@ export interface WaterQuotaItem {
 }
 
 export const tableListHttp: ApiEndpoint = { url: '/waterConsumptionQuota/get_water_by_type', method: 'get' }
-export const calculationHttp: ApiEndpoint = { url: '/waterConsumptionQuota/calculation_results', method: 'post' }
-export const generateBookHttp: ApiEndpoint = { url: '/waterConsumptionQuota/generating_statement', method: 'post' }
+export const calculationHttp: ApiEndpoint = {
+  url: '/waterConsumptionQuota/calculation_results',
+  method: 'post',
+}
+export const generateBookHttp: ApiEndpoint = {
+  url: '/waterConsumptionQuota/generating_statement',
+  method: 'post',
+}
 
 export const entryRoute = '/pages/instrument/water/waterSupply'
 export const recordsRoute = '/pages/instrument/water/calculationSheet'
@@ -86,7 +92,10 @@ export function restoreCoefficients(params: WaterParams, snapshot: Pick<WaterPar
 }
 
 export function coefficientSnapshot(params: WaterParams): Record<CoefficientKey, string> {
-  return Object.fromEntries(coefficientKeys.map((key) => [key, params[key]])) as Record<CoefficientKey, string>
+  return Object.fromEntries(coefficientKeys.map((key) => [key, params[key]])) as Record<
+    CoefficientKey,
+    string
+  >
 }
 
 /** An empty text or no value at all. */

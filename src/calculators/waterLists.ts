@@ -38,7 +38,12 @@ export interface CustomItem {
   conversionFactor: string
 }
 
-export const emptyCustomItem = (): CustomItem => ({ waterName: '', unit: '', defaultValue: '', conversionFactor: '' })
+export const emptyCustomItem = (): CustomItem => ({
+  waterName: '',
+  unit: '',
+  defaultValue: '',
+  conversionFactor: '',
+})
 
 export function useWaterLists() {
   const lists = reactive<Record<ListKey, WaterList>>({

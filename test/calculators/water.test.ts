@@ -97,7 +97,10 @@ describe('calculation checks and body', () => {
         q1: [{ waterName: 'a', defaultValue: '', q1: '1' }],
         q2: [{ waterName: 'b', defaultValue: '1' }],
         q3: [{ waterName: 'c', defaultValue: '1', q1: null }],
-        q4: [{ waterName: 'd', defaultValue: '1', q1: '1' }, { waterName: 'e', defaultValue: null, q1: '1' }],
+        q4: [
+          { waterName: 'd', defaultValue: '1', q1: '1' },
+          { waterName: 'e', defaultValue: null, q1: '1' },
+        ],
       },
       'q4中 e 部分数据未填',
     ],
@@ -111,12 +114,26 @@ describe('calculation checks and body', () => {
     expect(missingInput({ ...filled(), ...change }, selections as Selections)).toBe(message)
   })
 
-  it('sends the parameters in the server\'s key order, the selections last', () => {
+  it("sends the parameters in the server's key order, the selections last", () => {
     const item = { waterName: 'a', defaultValue: '1', q1: '2', checked: true, extra: 'kept' }
     const body = calculationRequest(filled(), { ...none, q1: [item] })
     expect(Object.keys(body)).toEqual([
-      'Q1k1', 'k2', 'Q2k1', 'k3', 'k4', 'k5', 'q5', 'v', 'flag', 'T1', 't', 'q3t',
-      'Q1List', 'Q2List', 'Q3List', 'Q4List',
+      'Q1k1',
+      'k2',
+      'Q2k1',
+      'k3',
+      'k4',
+      'k5',
+      'q5',
+      'v',
+      'flag',
+      'T1',
+      't',
+      'q3t',
+      'Q1List',
+      'Q2List',
+      'Q3List',
+      'Q4List',
     ])
     expect(body.Q1List).toEqual([item])
   })

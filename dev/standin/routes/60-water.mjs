@@ -48,7 +48,10 @@ const num = (value, fallback = 0) => {
   return Number.isFinite(n) ? n : fallback
 }
 const sum = (list) =>
-  (Array.isArray(list) ? list : []).reduce((total, item) => total + num(item?.defaultValue) * num(item?.q1), 0)
+  (Array.isArray(list) ? list : []).reduce(
+    (total, item) => total + num(item?.defaultValue) * num(item?.q1),
+    0,
+  )
 const round = (value, digits) => Number(value.toFixed(digits))
 
 function calculate(body) {
@@ -85,7 +88,8 @@ export function register(api) {
     if (!records.has(ctx.account.accountId)) records.set(ctx.account.accountId, [])
     return records.get(ctx.account.accountId)
   }
-  const signedIn = (handler) => (ctx) => (ctx.account ? handler(ctx) : { status: 401, data: null, info: '未登录' })
+  const signedIn = (handler) => (ctx) =>
+    ctx.account ? handler(ctx) : { status: 401, data: null, info: '未登录' }
 
   api.get(
     '/waterConsumptionQuota/get_water_by_type',

@@ -2,8 +2,7 @@
 // sheet of a record's calculation sheet.
 import { describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
-import { pressBack, startPullDownRefresh } from '@/framework'
-import { navState } from '@/framework/navigator'
+import { pressBack, startPullDownRefresh, navState } from '@/framework/internals'
 import { settings } from '@/settings'
 import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
@@ -34,6 +33,12 @@ async function openRecords(options: { platform?: 'ios' | 'android' } = {}) {
 const cards = (app: AppView) => [...app.pageElement().querySelectorAll<HTMLElement>('.records__card')]
 const text = (el: Element | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim()
 
+/** A held press, as the browser reports it: the press, then its context menu. */
+function longPress(el: HTMLElement) {
+  fireEvent.pointerDown(el)
+  fireEvent.contextMenu(el)
+}
+
 async function share(app: AppView, choice: string) {
   fireEvent.click(cards(app)[0])
   await app.press(choice)
@@ -41,7 +46,10 @@ async function share(app: AppView, choice: string) {
 
 describe('records list', () => {
   it('shows the count and one card per record, the time cut to its date', async () => {
-    server.answer(LIST, { status: 200, data: [record(), record({ calculationName: '二号楼', calculationPipe: 0.1 })] })
+    server.answer(LIST, {
+      status: 200,
+      data: [record(), record({ calculationName: '二号楼', calculationPipe: 0.1 })],
+    })
     const app = await openRecords()
     expect(text(app.pageElement().querySelector('.records__head')!)).toBe('计算记录2/10')
     expect(cards(app).map((card) => [...card.querySelectorAll('p')].map(text))).toEqual([
@@ -75,7 +83,11 @@ describe('records list', () => {
     const app = await openRecords()
     await pressBack()
     await app.waitForRoute('pages/instrument/water/waterSupply')
-    expect(navState.stack.map((page) => page.route)).toEqual(['pages/home/home', ROUTE, 'pages/instrument/water/waterSupply'])
+    expect(navState.stack.map((page) => page.route)).toEqual([
+      'pages/home/home',
+      ROUTE,
+      'pages/instrument/water/waterSupply',
+    ])
   })
 })
 
@@ -84,7 +96,7 @@ describe('delete by long press', () => {
     server.sequence(LIST, [{ body: { status: 200, data: [record()] } }, { body: { status: 200, data: [] } }])
     server.answer(DELETE, { status: 200, data: '删除成功' })
     const app = await openRecords()
-    fireEvent.contextMenu(cards(app)[0])
+    longPress(cards(app)[0])
     expect((await app.waitForModal()).content).toBe('是否删除此条记录')
     await app.answerModal(true)
     await app.quiet()
@@ -98,10 +110,10 @@ describe('delete by long press', () => {
     server.answer(LIST, { status: 200, data: [record()] })
     server.answer(DELETE, { status: 500, info: '删除失败' })
     const app = await openRecords()
-    fireEvent.contextMenu(cards(app)[0])
+    longPress(cards(app)[0])
     await app.answerModal(false)
     expect(server.requestsTo(DELETE)).toEqual([])
-    fireEvent.contextMenu(cards(app)[0])
+    longPress(cards(app)[0])
     await app.answerModal(true)
     await app.quiet()
     expect(app.toast()?.title).toBe('删除失败')
@@ -126,10 +138,20 @@ describe('share sheet', () => {
     await share(app, '微信')
     expect((await app.waitForModal()).content).toBe('分享成功')
     expect(app.share.calls).toEqual([
-      { provider: 'weixin', scene: 'WXSceneSession', type: 1, summary: `快来查看计算书吧！一号楼${viewer()}` },
+      {
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 1,
+        summary: `快来查看计算书吧！一号楼${viewer()}`,
+      },
     ])
     expect(viewer()).not.toMatch(/[ 一号楼]/)
-    await waitFor(() => expect(document.querySelector<HTMLElement>('.share-sheet')?.closest<HTMLElement>('.van-popup')?.style.display).toBe('none'))
+    await waitFor(() =>
+      expect(
+        document.querySelector<HTMLElement>('.share-sheet')?.closest<HTMLElement>('.van-popup')?.style
+          .display,
+      ).toBe('none'),
+    )
   })
 
   it.each([
@@ -141,7 +163,14 @@ describe('share sheet', () => {
     await share(app, 'QQ')
     await app.quiet()
     expect(app.share.calls).toEqual([
-      { provider: 'qq', scene: 'WXSceneSession', type: 1, summary: '快来查看计算书吧！', title: 'Quarvel', href: viewer() },
+      {
+        provider: 'qq',
+        scene: 'WXSceneSession',
+        type: 1,
+        summary: '快来查看计算书吧！',
+        title: 'Quarvel',
+        href: viewer(),
+      },
     ])
     expect(app.modal()?.content === '分享成功').toBe(announced)
   })
@@ -166,14 +195,17 @@ describe('share sheet', () => {
     expect(app.clipboard.text).toBe(SHEET)
   })
 
-  it.each(['javascript:alert(1)', '/files/a.docx', '', null])('a sheet address %j opens and sends nothing', async (url) => {
-    server.answer(LIST, { status: 200, data: [record({ calculationUrl: url })] })
-    const app = await openRecords()
-    for (const choice of ['查看', '微信']) {
-      await share(app, choice)
-      expect(app.route()).toBe(ROUTE)
-    }
-    expect(app.share.calls).toEqual([])
-    expect(app.toast()?.title).toBe('暂无可查看的计算书')
-  })
+  it.each(['javascript:alert(1)', '/files/a.docx', '', null])(
+    'a sheet address %j opens and sends nothing',
+    async (url) => {
+      server.answer(LIST, { status: 200, data: [record({ calculationUrl: url })] })
+      const app = await openRecords()
+      for (const choice of ['查看', '微信']) {
+        await share(app, choice)
+        expect(app.route()).toBe(ROUTE)
+      }
+      expect(app.share.calls).toEqual([])
+      expect(app.toast()?.title).toBe('暂无可查看的计算书')
+    },
+  )
 })

@@ -1,7 +1,6 @@
 // The water tool's entry page, its quota menu and the three quota tables.
 import { describe, expect, it } from 'vitest'
-import { pressBack } from '@/framework'
-import { navState } from '@/framework/navigator'
+import { pressBack, navState } from '@/framework/internals'
 import { bootAndOpen } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 
@@ -9,7 +8,9 @@ const server = useFakeServer()
 const signedIn = { server, store: { token: 't' } }
 const stack = () => navState.stack.map((page) => page.route)
 const rowsOf = (el: HTMLElement) =>
-  [...el.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()))
+  [...el.querySelectorAll('tbody tr')].map((tr) =>
+    [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
+  )
 
 describe('water entry page', () => {
   it.each([
@@ -51,35 +52,57 @@ describe('water entry page', () => {
     expect(stack()).toEqual(['pages/home/home'])
   })
 
-  it('the quota menu\'s back key opens the entry page anew as well', async () => {
+  it("the quota menu's back key opens the entry page anew as well", async () => {
     const app = await bootAndOpen('pages/instrument/water/quotaInquiry', signedIn)
     await pressBack()
     await app.waitForRoute('pages/instrument/water/waterSupply')
-    expect(stack()).toEqual(['pages/home/home', 'pages/instrument/water/quotaInquiry', 'pages/instrument/water/waterSupply'])
+    expect(stack()).toEqual([
+      'pages/home/home',
+      'pages/instrument/water/quotaInquiry',
+      'pages/instrument/water/waterSupply',
+    ])
   })
 })
 
 describe('quota tables', () => {
   it.each([
-    ['engineeringConstruction', '0', '工程施工用水量（N1）定额      表21-13', ['定额项 (用水名称)', '工程量单位', '耗水量 (L)']],
-    ['constructionMachinery', '1', '施工机械用水量（N2）定额      表21-15', ['定额项（用水名称）', '作业单位', '换算系数', '耗水量（L）']],
+    [
+      'engineeringConstruction',
+      '0',
+      '工程施工用水量（N1）定额      表21-13',
+      ['定额项 (用水名称)', '工程量单位', '耗水量 (L)'],
+    ],
+    [
+      'constructionMachinery',
+      '1',
+      '施工机械用水量（N2）定额      表21-15',
+      ['定额项（用水名称）', '作业单位', '换算系数', '耗水量（L）'],
+    ],
     ['siteLife', '2', '生活用水量（N3、N4）定额      表21-16', ['定额项（用水名称）', '单位', '耗水量（L）']],
-  ])('%s asks type %s and shows its caption and header, rows as sent', async (page, type, caption, header) => {
-    server.answer('GET /waterConsumptionQuota/get_water_by_type', {
-      status: 200,
-      data: [{ waterName: '甲', unit: 'm³', waterConsumption: '1700~2400', conversionFactor: 1.25 }, 'junk'],
-    })
-    const app = await bootAndOpen(`pages/instrument/water/${page}`, signedIn)
-    await app.quiet()
-    expect(server.requestsTo('GET /waterConsumptionQuota/get_water_by_type').map((r) => r.query)).toEqual([{ type }])
-    const el = app.pageElement()
-    expect(el.querySelector('.quota__caption')?.textContent).toBe(caption)
-    expect([...el.querySelectorAll('th')].map((th) => th.textContent)).toEqual(header)
-    const row = rowsOf(el)
-    expect(row).toHaveLength(1)
-    expect(row[0][0]).toBe('甲')
-    expect(row[0]).toContain('1700~2400')
-  })
+  ])(
+    '%s asks type %s and shows its caption and header, rows as sent',
+    async (page, type, caption, header) => {
+      server.answer('GET /waterConsumptionQuota/get_water_by_type', {
+        status: 200,
+        data: [
+          { waterName: '甲', unit: 'm³', waterConsumption: '1700~2400', conversionFactor: 1.25 },
+          'junk',
+        ],
+      })
+      const app = await bootAndOpen(`pages/instrument/water/${page}`, signedIn)
+      await app.quiet()
+      expect(server.requestsTo('GET /waterConsumptionQuota/get_water_by_type').map((r) => r.query)).toEqual([
+        { type },
+      ])
+      const el = app.pageElement()
+      expect(el.querySelector('.quota__caption')?.textContent).toBe(caption)
+      expect([...el.querySelectorAll('th')].map((th) => th.textContent)).toEqual(header)
+      const row = rowsOf(el)
+      expect(row).toHaveLength(1)
+      expect(row[0][0]).toBe('甲')
+      expect(row[0]).toContain('1700~2400')
+    },
+  )
 
   it('a refused or odd answer leaves the notes, caption, header and back button with no rows', async () => {
     for (const body of [{ status: 500, data: '' }, '<html>', {}]) {

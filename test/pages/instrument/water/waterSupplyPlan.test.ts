@@ -2,8 +2,7 @@
 // checks and body, and the water tool's result and save.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
-import { pressBack } from '@/framework'
-import { navState } from '@/framework/navigator'
+import { pressBack, navState } from '@/framework/internals'
 import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 
@@ -93,7 +92,12 @@ async function fillRequired(app: AppView) {
 describe('item lists', () => {
   it('load the four tables and select the start items in list order', async () => {
     const app = await openPlan()
-    expect(server.requestsTo(QUOTA).map((r) => r.query.type).sort()).toEqual(['0', '1', '2', '2'])
+    expect(
+      server
+        .requestsTo(QUOTA)
+        .map((r) => r.query.type)
+        .sort(),
+    ).toEqual(['0', '1', '2', '2'])
     expect(tableNames(app, 'q1')).toEqual(['浇筑混凝土全部用水', '砌筑工程全部用水', '抹灰工程全部用水'])
     expect(tableNames(app, 'q2')).toEqual(['内燃挖土机', '空压机', '锅炉'])
     expect(tableNames(app, 'q3')).toEqual(['施工现场生活用水'])
@@ -105,7 +109,10 @@ describe('item lists', () => {
 
   it('a refused table leaves its list empty while the others load', async () => {
     server.on(QUOTA, (request) => ({
-      body: request.query.type === '1' ? { status: 500, data: '' } : { status: 200, data: tables[request.query.type] },
+      body:
+        request.query.type === '1'
+          ? { status: 500, data: '' }
+          : { status: 200, data: tables[request.query.type] },
     }))
     const app = await openPlan()
     expect(tableNames(app, 'q2')).toEqual([])
@@ -135,7 +142,7 @@ describe('item lists', () => {
     expect(tableNames(app, 'q4')).toEqual(['生活区全部生活用水'])
   })
 
-  it('the living start item\'s quantity is the people count itself, both ways', async () => {
+  it("the living start item's quantity is the people count itself, both ways", async () => {
     const app = await openPlan()
     await typeIn(app, '施工现场生活用水人次数', '120')
     expect(input(app, 'P1').value).toBe('120')
@@ -289,7 +296,7 @@ describe('计算', () => {
     expect((await app.waitForModal()).content).toBe('q2中 空压机 部分数据未填')
   })
 
-  it('sends the parameters in order and the selections whole, people counts as their items\' q1', async () => {
+  it("sends the parameters in order and the selections whole, people counts as their items' q1", async () => {
     server.answer(CALCULATE, { status: 200, data: { q1result: 1.2, Q: 12.5, d: 0.0781 } })
     const app = await openPlan()
     await fillRequired(app)
@@ -297,12 +304,43 @@ describe('计算', () => {
     await app.quiet()
     const body = server.requestsTo(CALCULATE)[0].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual([
-      'Q1k1', 'k2', 'Q2k1', 'k3', 'k4', 'k5', 'q5', 'v', 'flag', 'T1', 't', 'q3t',
-      'Q1List', 'Q2List', 'Q3List', 'Q4List',
+      'Q1k1',
+      'k2',
+      'Q2k1',
+      'k3',
+      'k4',
+      'k5',
+      'q5',
+      'v',
+      'flag',
+      'T1',
+      't',
+      'q3t',
+      'Q1List',
+      'Q2List',
+      'Q3List',
+      'Q4List',
     ])
-    expect(body).toMatchObject({ Q1k1: '1.10', k5: '2.00', q5: '10', v: '1.5', flag: true, T1: '250', t: '2', q3t: '1' })
+    expect(body).toMatchObject({
+      Q1k1: '1.10',
+      k5: '2.00',
+      q5: '10',
+      v: '1.5',
+      flag: true,
+      T1: '250',
+      t: '2',
+      q3t: '1',
+    })
     expect(body.Q1List).toEqual([
-      { waterName: '浇筑混凝土全部用水', unit: 'm³', defaultValue: 1700, type: 0, id: 11, checked: true, q1: '10' },
+      {
+        waterName: '浇筑混凝土全部用水',
+        unit: 'm³',
+        defaultValue: 1700,
+        type: 0,
+        id: 11,
+        checked: true,
+        q1: '10',
+      },
       expect.objectContaining({ waterName: '砌筑工程全部用水' }),
       expect.objectContaining({ waterName: '抹灰工程全部用水' }),
     ])
@@ -311,16 +349,22 @@ describe('计算', () => {
       expect.objectContaining({ waterName: '空压机', q1: 1 }),
       expect.objectContaining({ waterName: '锅炉', q1: 1 }),
     ])
-    expect(body.Q3List).toEqual([expect.objectContaining({ waterName: '施工现场生活用水', type: 0, q1: '120' })])
-    expect(body.Q4List).toEqual([expect.objectContaining({ waterName: '生活区全部生活用水', type: 0, q1: '80' })])
+    expect(body.Q3List).toEqual([
+      expect.objectContaining({ waterName: '施工现场生活用水', type: 0, q1: '120' }),
+    ])
+    expect(body.Q4List).toEqual([
+      expect.objectContaining({ waterName: '生活区全部生活用水', type: 0, q1: '80' }),
+    ])
 
-    const rows = [...document.querySelectorAll('.calc-result__row')].map((row) => row.textContent?.replace(/\s+/g, ''))
+    const rows = [...document.querySelectorAll('.calc-result__row')].map((row) =>
+      row.textContent?.replace(/\s+/g, ''),
+    )
     expect(rows).toContain('工程施工用水量q1=1.2L/S')
     expect(rows).toContain('施工工地总用水量Q=12.5L/S')
     expect(rows).toContain('供水管内径d=78.1mm')
   })
 
-  it('ignores taps while the calculation is out, and a refusal shows the server\'s message', async () => {
+  it("ignores taps while the calculation is out, and a refusal shows the server's message", async () => {
     server.on(CALCULATE, () => ({ body: { status: 500, info: '计算失败', data: null }, delay: 200 }))
     const app = await openPlan()
     await fillRequired(app)
@@ -387,7 +431,7 @@ describe('result and save', () => {
     expect(server.requestsTo(SAVE)).toHaveLength(2)
   })
 
-  it('a refused save shows the server\'s message and stays', async () => {
+  it("a refused save shows the server's message and stays", async () => {
     server.answer(SAVE, { status: 500, info: '保存失败', data: null })
     const app = await calculated()
     await app.typeInto('请输入', '记录')
@@ -406,7 +450,9 @@ describe('result and save', () => {
     await app.press('重新计算')
     expect((await app.waitForModal()).content).toBe('计算结果已生成，确定要重新计算吗？')
     await app.answerModal(true)
-    await waitFor(() => expect(document.querySelector<HTMLElement>('.calc-result')?.style.display).toBe('none'))
+    await waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.calc-result')?.style.display).toBe('none'),
+    )
     expect(input(app, 'T1').value).toBe('250')
   })
 
@@ -417,6 +463,9 @@ describe('result and save', () => {
     expect((await app.waitForModal()).content).toBe('计算结果未保存，确定要返回应用首页吗？')
     await app.answerModal(true)
     await app.waitForRoute('pages/instrument/water/waterSupply')
-    expect(navState.stack.map((page) => page.route).slice(-2)).toEqual([ROUTE, 'pages/instrument/water/waterSupply'])
+    expect(navState.stack.map((page) => page.route).slice(-2)).toEqual([
+      ROUTE,
+      'pages/instrument/water/waterSupply',
+    ])
   })
 })
