@@ -81,7 +81,7 @@ describe('records list', () => {
   it('the back key opens the entry page anew', async () => {
     server.answer(LIST, { status: 200, data: [] })
     const app = await openRecords()
-    await pressBack()
+    await pressBack('backbutton')
     await app.waitForRoute('pages/instrument/water/waterSupply')
     expect(navState.stack.map((page) => page.route)).toEqual([
       'pages/home/home',

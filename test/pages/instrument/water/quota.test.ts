@@ -47,14 +47,14 @@ describe('water entry page', () => {
       'pages/instrument/water/quotaInquiry',
       'pages/instrument/water/waterSupply',
     ])
-    await pressBack()
+    await pressBack('backbutton')
     await app.waitForRoute('pages/home/home')
     expect(stack()).toEqual(['pages/home/home'])
   })
 
   it("the quota menu's back key opens the entry page anew as well", async () => {
     const app = await bootAndOpen('pages/instrument/water/quotaInquiry', signedIn)
-    await pressBack()
+    await pressBack('backbutton')
     await app.waitForRoute('pages/instrument/water/waterSupply')
     expect(stack()).toEqual([
       'pages/home/home',

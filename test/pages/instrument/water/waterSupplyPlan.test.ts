@@ -197,7 +197,7 @@ describe('item lists', () => {
     await typeIn(app, 'T1', '200')
     await openSheet(app, 'q3', '参考定额')
     await app.waitForRoute('pages/instrument/water/siteLife')
-    await pressBack()
+    await pressBack('backbutton')
     await app.waitForRoute(ROUTE)
     expect(input(app, 'T1').value).toBe('200')
     expect(tableNames(app, 'q1')).toHaveLength(3)
