@@ -13,7 +13,7 @@ import { pageModule, type PageLoader } from './pageModules'
 
 const registered = new Map<string, PageLoader>()
 
-function loaderFor(route: string): PageLoader | undefined {
+function loaderFor(route: string): PageLoader {
   return registered.get(route) ?? pageModule(route)
 }
 
@@ -45,14 +45,11 @@ export function topPage(): PageContext | undefined {
 }
 
 async function createPage(config: RouteConfig, query: Record<string, string>): Promise<PageContext> {
-  const loader = loaderFor(config.route)
   let component: Component = Placeholder
-  if (loader) {
-    try {
-      component = (await loader()).default
-    } catch (err) {
-      console.error(`page ${config.route} failed to load`, err)
-    }
+  try {
+    component = (await loaderFor(config.route)())?.default ?? Placeholder
+  } catch (err) {
+    console.error(`page ${config.route} failed to load`, err)
   }
   return new PageContext(config, query, markRaw(component))
 }

@@ -21,7 +21,7 @@ import {
 import { navState, pressBack, registerPage, settled, startPullDownRefresh } from '@/framework/internals'
 import { feedback, feedbackState } from '@/platform/feedback'
 import { routeTable } from '@/app.config'
-import { pageModule } from '@/framework/pageModules'
+import { hasPageModule } from '@/framework/pageModules'
 import { QUIT_EVENT } from '@/platform/runtime'
 import { bootApp } from '../support/app'
 
@@ -170,7 +170,9 @@ describe('stack operations', () => {
 
   it('opens a placeholder for a route without a page yet, and nothing for an unknown route', async () => {
     // Any route with a title bar whose page is not written yet (pages arrive as the app grows).
-    const missing = routeTable.find((route) => route.titleBar && route.title && !pageModule(route.route))
+    const titled = routeTable.filter((route) => route.titleBar && route.title)
+    const written = await Promise.all(titled.map((route) => hasPageModule(route.route)))
+    const missing = titled.find((_, at) => !written[at])
     if (!missing) return
     const app = await boot()
     await open('/' + missing.route)
