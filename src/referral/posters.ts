@@ -58,7 +58,12 @@ export function posterSteps(width: number, background: string, qrPicture: string
  * A share of `summary` to a chat. QQ on iOS takes the summary alone; QQ elsewhere also the title
  * and the link; WeChat the summary alone on every platform.
  */
-export function shareRequest(provider: ShareProvider, summary: string, link: string, platform: string): ShareRequest {
+export function shareRequest(
+  provider: ShareProvider,
+  summary: string,
+  link: string,
+  platform: string,
+): ShareRequest {
   if (provider === 'weixin') return wechatText(summary)
   return platform === 'ios' ? qqText(summary) : qqText(summary, { title: 'Quarvel', href: link })
 }

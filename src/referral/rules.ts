@@ -6,8 +6,7 @@ export interface RuleBlock {
   rules: readonly string[]
 }
 
-const registration =
-  '受邀好友通过Quarvel官方网页注册页面，使用手机号完成注册，即视为成功邀请一位好友。'
+const registration = '受邀好友通过Quarvel官方网页注册页面，使用手机号完成注册，即视为成功邀请一位好友。'
 const instructions = (reply: string) =>
   `获取操作说明：微信搜索公众号“Halcyra科技”或“建筑Vendril”，回复${reply}即可获取。`
 const forceMajeure =

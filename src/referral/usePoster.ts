@@ -22,7 +22,11 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | undefined>, background
       // The canvas spans the page: the screen's width on a phone, the app's column on a wide
       // screen (a canvas not laid out yet, as in tests, has no width of its own).
       const width = canvas.value.clientWidth || device.getSystemInfo().windowWidth
-      await canvases.draw(canvas.value, { width, height: POSTER_HEIGHT }, posterSteps(width, background, code))
+      await canvases.draw(
+        canvas.value,
+        { width, height: POSTER_HEIGHT },
+        posterSteps(width, background, code),
+      )
       state.value = 'ready'
     } catch (error) {
       console.log('poster:', error)

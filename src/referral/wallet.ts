@@ -20,7 +20,10 @@ export function readWallet(data: unknown): AccountWallet {
   if (!isRecord(data)) return { balance: '', record: [] }
   return {
     balance: shownText(data.balance),
-    record: recordsFrom(data.record).map((r) => ({ phone: shownText(r.phone), createTime: shownText(r.createTime) })),
+    record: recordsFrom(data.record).map((r) => ({
+      phone: shownText(r.phone),
+      createTime: shownText(r.createTime),
+    })),
   }
 }
 

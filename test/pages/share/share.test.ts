@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { waitFor } from '@testing-library/dom'
 import { shareLinks } from '@/common/http'
 import { open } from '@/framework'
+import { startPullDownRefresh } from '@/framework/internals'
 import { afterHome, bootApp, type AppView, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
 
@@ -152,7 +153,6 @@ describe('poster pages', () => {
     try {
       const app = await openShare('shareApp')
       await settledPoster('ready')
-      const { startPullDownRefresh } = await import('@/framework')
       startPullDownRefresh()
       await vi.advanceTimersByTimeAsync(1100)
       expect(app.qr.calls).toHaveLength(1)
@@ -168,28 +168,39 @@ describe('sharing from a share page', () => {
 
   it.each([
     ['shareApp', 'android', INVITE, { provider: 'qq', scene: 'WXSceneSession', type: 1, title: 'Quarvel' }],
-    ['shareWater', 'android', CALCULATOR, { provider: 'qq', scene: 'WXSceneSession', type: 1, title: 'Quarvel' }],
+    [
+      'shareWater',
+      'android',
+      CALCULATOR,
+      { provider: 'qq', scene: 'WXSceneSession', type: 1, title: 'Quarvel' },
+    ],
     ['shouyeshare', 'ios', INVITE, { provider: 'qq', scene: 'WXSceneSession', type: 1 }],
     ['shigongshare', 'ios', INVITE, { provider: 'qq', scene: 'WXSceneSession', type: 1 }],
-  ] as const)('%s on %s shares to QQ with the share text and the link', async (route, platform, text, shape) => {
-    const app = await openShare(route, { platform })
-    await app.tap(route === 'shouyeshare' ? '邀请好友，领取奖励' : '分享链接')
-    await app.tap('QQ')
-    const expected: Record<string, unknown> = { ...shape, summary: text + link() }
-    if (platform !== 'ios') expected.href = link()
-    expect(app.share.calls).toEqual([expected])
-    await waitFor(() => expect(popupShown()).toBe(false))
-    expect(app.modal()).toBeUndefined()
-  })
+  ] as const)(
+    '%s on %s shares to QQ with the share text and the link',
+    async (route, platform, text, shape) => {
+      const app = await openShare(route, { platform })
+      await app.tap(route === 'shouyeshare' ? '邀请好友，领取奖励' : '分享链接')
+      await app.tap('QQ')
+      const expected: Record<string, unknown> = { ...shape, summary: text + link() }
+      if (platform !== 'ios') expected.href = link()
+      expect(app.share.calls).toEqual([expected])
+      await waitFor(() => expect(popupShown()).toBe(false))
+      expect(app.modal()).toBeUndefined()
+    },
+  )
 
-  it.each(['ios', 'android'] as const)('on %s shares to WeChat with the share text and the link only', async (platform) => {
-    const app = await openShare('shareWater', { platform })
-    await app.tap('分享链接')
-    await app.tap('微信')
-    expect(app.share.calls).toEqual([
-      { provider: 'weixin', scene: 'WXSceneSession', type: 1, summary: CALCULATOR + link() },
-    ])
-  })
+  it.each(['ios', 'android'] as const)(
+    'on %s shares to WeChat with the share text and the link only',
+    async (platform) => {
+      const app = await openShare('shareWater', { platform })
+      await app.tap('分享链接')
+      await app.tap('微信')
+      expect(app.share.calls).toEqual([
+        { provider: 'weixin', scene: 'WXSceneSession', type: 1, summary: CALCULATOR + link() },
+      ])
+    },
+  )
 
   it('a failed share leaves the popup open, shows nothing and logs the failure', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
