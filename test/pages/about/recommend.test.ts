@@ -165,7 +165,7 @@ describe('referral page', () => {
       const app = await recommend(query(1))
       await app.tap('推荐好友')
       const { pressBack } = await import('@/framework/internals')
-      await pressBack()
+      await pressBack('backbutton')
       await waitFor(() => expect(popupShown()).toBe(false))
       expect(app.route()).toBe('pages/about/recommend')
     })
