@@ -9,13 +9,9 @@ import { feedback } from '@/platform/feedback'
 import { PageContext, type BackPressFrom } from './context'
 import { parseAddress, type QueryInput } from './url'
 import Placeholder from './Placeholder.vue'
-import { pageModule, type PageLoader } from './pageModules'
+import { loadPageModule, type PageLoader } from './pageModules'
 
 const registered = new Map<string, PageLoader>()
-
-function loaderFor(route: string): PageLoader {
-  return registered.get(route) ?? pageModule(route)
-}
 
 /** Puts a page module behind a route in place of the one in src/pages (a shell's or a test's). */
 export function registerPage(route: string, loader: PageLoader | undefined) {
@@ -45,9 +41,11 @@ export function topPage(): PageContext | undefined {
 }
 
 async function createPage(config: RouteConfig, query: Record<string, string>): Promise<PageContext> {
+  const loader = registered.get(config.route)
   let component: Component = Placeholder
   try {
-    component = (await loaderFor(config.route)())?.default ?? Placeholder
+    const module = await (loader ? loader() : loadPageModule(config.route))
+    if (module) component = module.default
   } catch (err) {
     console.error(`page ${config.route} failed to load`, err)
   }

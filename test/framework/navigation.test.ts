@@ -1,5 +1,5 @@
 // The page framework as pages use it: stack operations, hooks, tab pages, the back key.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import {
@@ -20,8 +20,6 @@ import {
 } from '@/framework'
 import { navState, pressBack, registerPage, settled, startPullDownRefresh } from '@/framework/internals'
 import { feedback, feedbackState } from '@/platform/feedback'
-import { routeTable } from '@/app.config'
-import { hasPageModule } from '@/framework/pageModules'
 import { QUIT_EVENT } from '@/platform/runtime'
 import { bootApp } from '../support/app'
 
@@ -169,21 +167,24 @@ describe('stack operations', () => {
   })
 
   it('opens a placeholder for a route without a page yet, and nothing for an unknown route', async () => {
-    // Any route with a title bar whose page is not written yet (pages arrive as the app grows).
-    const titled = routeTable.filter((route) => route.titleBar && route.title)
-    const written = await Promise.all(titled.map((route) => hasPageModule(route.route)))
-    const missing = titled.find((_, at) => !written[at])
-    if (!missing) return
     const app = await boot()
-    await open('/' + missing.route)
+    // The water pages are written: put the placeholder behind one of them.
+    registerPage('pages/instrument/water/siteLife', () => import('@/framework/Placeholder.vue'))
+    onTestFinished(() => registerPage('pages/instrument/water/siteLife', undefined))
+    await open('/pages/instrument/water/siteLife')
     expect(app.page().getByText('页面暂未开放')).toBeTruthy()
-    expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe(missing.title)
+    expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe(
+      '工地生活用水量（N3、N4）定额',
+    )
     expect(await open('/pages/nowhere/page')).toBe(false)
-    expect(app.route()).toBe(missing.route)
+    expect(app.route()).toBe('pages/instrument/water/siteLife')
   })
 
   it('a placeholder for a route without a title bar gives the way back itself', async () => {
     const app = await boot()
+    // Every such route has its page by now: put the placeholder behind one of them.
+    registerPage('pages/parse/purchase', () => import('@/framework/Placeholder.vue'))
+    onTestFinished(() => registerPage('pages/parse/purchase', undefined))
     await open('/pages/parse/purchase')
     expect(app.pageElement().querySelector('.q-titlebar')).toBeNull()
     expect(app.page().getByText('页面暂未开放')).toBeTruthy()

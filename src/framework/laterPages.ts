@@ -1,4 +1,4 @@
-// The page modules off the first screen, each loaded when its route is first opened.
+// The chunks of every page off the first screen (see pageModules.ts).
 import type { PageModule } from './pageModules'
 
 export const laterPages = import.meta.glob<PageModule>([
