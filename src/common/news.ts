@@ -36,6 +36,6 @@ export function bindPushClient() {
   if (!isSignedIn()) return
   push
     .getClientId()
-    .then((cid) => cid && send(bindSingleAliasHttp, { cid }))
+    .then((cid) => (cid ? send(bindSingleAliasHttp, { cid }) : undefined))
     .catch(() => {})
 }
