@@ -36,7 +36,7 @@ describe('npm start with a port in use', () => {
     const taken = await holdPort()
     const free = await holdPort()
     held.pop()!.close()
-    const env =
+    const env: Record<string, string> =
       variable === 'PORT'
         ? { PORT: String(taken), STANDIN_PORT: String(free) }
         : { STANDIN_PORT: String(taken) }

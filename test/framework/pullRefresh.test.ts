@@ -79,7 +79,13 @@ describe('pull-down refresh', () => {
 
   it('leaves a pinch to the browser: a second finger ends the pull without a refresh', async () => {
     const view = mount()
-    await view.pull([[0, 20], [0, 200]], false)
+    await view.pull(
+      [
+        [0, 20],
+        [0, 200],
+      ],
+      false,
+    )
     const root = document.querySelector('.q-refresh')!
     const finger = (y: number) => ({ clientX: 100, clientY: y })
     await fireEvent.touchMove(root, { touches: [finger(320), finger(400)] })
