@@ -85,7 +85,7 @@ describe('page modules', () => {
   it.each([
     ['a first-screen page, bundled with the entry', 'pages/home/home', 'home'],
     ['a later page, through the index of page chunks', 'pages/about/about', 'about'],
-    ['a route whose page is not built yet: the placeholder', 'pages/instrument/diary/diary', 'Placeholder'],
+    ['a route whose page is not built yet: the placeholder', 'pages/not/built', 'Placeholder'],
   ])('%s', async (_, route, name) => {
     const module = await pageModule(route)()
     expect((module.default as { __name?: string }).__name).toBe(name)
