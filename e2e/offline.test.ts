@@ -48,7 +48,7 @@ test('tab-bar and tool icons that did not arrive leave an empty place, no broken
   await page.route('**/static/vendrilIcon/**', (route) => route.abort('internetdisconnected'))
   await startLaunched(page)
   await expectRoute(page, 'pages/home/home')
-  const icons = page.locator('.q-tabbar__icon, .home__tool-picture')
+  const icons = page.locator('.q-tabbar__icon, .q-icon-grid__picture')
   await expect(icons).not.toHaveCount(0)
   for (const icon of await icons.all()) await expect(icon).toHaveCSS('visibility', 'hidden')
   await shot(page, 'offline-icons')
