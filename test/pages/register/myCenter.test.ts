@@ -270,6 +270,7 @@ describe('signed in: the avatar', () => {
   })
 
   it('shows the cropped picture while it uploads', async () => {
+    server.answer('GET /account/upload_the_picture', { status: 200, data: '修改成功' })
     const app = await signedIn()
     let answer!: (result: { statusCode: number; data: string }) => void
     app.upload.reply = 'fail'
