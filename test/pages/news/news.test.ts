@@ -14,6 +14,8 @@ beforeEach(() => {
   server.answer('GET /message/selectBlockAllMyMessage', listAnswer(messages(3), 2))
   server.answer('POST /message/readBlockMessage', { status: 200, data: null })
   server.answer('POST /message/deleteBlockOneMessage', { status: 200, data: null })
+  // a tapped reminder opens the specimen project list
+  server.answer('GET /project/getProjectList', { status: 200, data: [] })
 })
 afterEach(() => {
   vi.useRealTimers()
