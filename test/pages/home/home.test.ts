@@ -139,7 +139,7 @@ describe('the sign-in test', () => {
     // One at a time: the second button waits until the first has had its answer (or its 401).
     await app.tap('分享')
     await waitForRequests('GET /account/sel_account', 2)
-    await pause()
+    await server.quiet()
     await app.tap('推荐')
     await waitForRequests('GET /account/sel_account', 3)
     await server.quiet()
@@ -153,7 +153,7 @@ it('a 401 to the account opens nothing and leaves no button dead: the next tap o
   server.answer('GET /account/sel_account', { status: 401 })
   await app.tap('分享')
   await waitForRequests('GET /account/sel_account', 2)
-  await pause()
+  await server.quiet()
   expect(app.route()).toBe('pages/home/home')
   await app.tap('推荐')
   expect((await app.waitForModal()).content).toBe('未检测到账户信息，是否立即登录？')
