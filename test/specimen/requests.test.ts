@@ -36,18 +36,29 @@ describe('grade picker', () => {
     { name: 'C30', ke: '4' },
   ]
 
-  it.each([[''], [0]] as const)('starts at 请选择 with the unset key %j, then takes a pick', async (unset) => {
-    server.answer('GET /tbdic/sel_list', { status: 200, data: grades })
-    const picker = useGradePicker(unset)
-    expect([picker.gradeName.value, picker.strengthLevel.value, picker.hasGrade()]).toEqual(['请选择', unset, false])
-    await picker.loadGrades()
-    expect(server.requests[0].rawQuery).toBe('parentType=pressureIntensity')
-    picker.pickGrade(1)
-    expect([picker.gradeName.value, picker.strengthLevel.value, picker.gradeIndex.value]).toEqual(['C30', '4', 1])
-    expect(picker.hasGrade()).toBe(true)
-    picker.pickGrade(5)
-    expect(picker.gradeName.value).toBe('C30')
-  })
+  it.each([[''], [0]] as const)(
+    'starts at 请选择 with the unset key %j, then takes a pick',
+    async (unset) => {
+      server.answer('GET /tbdic/sel_list', { status: 200, data: grades })
+      const picker = useGradePicker(unset)
+      expect([picker.gradeName.value, picker.strengthLevel.value, picker.hasGrade()]).toEqual([
+        '请选择',
+        unset,
+        false,
+      ])
+      await picker.loadGrades()
+      expect(server.requests[0].rawQuery).toBe('parentType=pressureIntensity')
+      picker.pickGrade(1)
+      expect([picker.gradeName.value, picker.strengthLevel.value, picker.gradeIndex.value]).toEqual([
+        'C30',
+        '4',
+        1,
+      ])
+      expect(picker.hasGrade()).toBe(true)
+      picker.pickGrade(5)
+      expect(picker.gradeName.value).toBe('C30')
+    },
+  )
 
   it('a copied record starts with its grade; a strange dictionary answer gives an empty list', async () => {
     server.answer('GET /tbdic/sel_list', { status: 200, data: '出错了' })
