@@ -93,6 +93,8 @@ describe('the course list', () => {
 
   it('a card opens its videos with the course id, publisher and description exactly as sent', async () => {
     catalogue({ 0: 1 })
+    server.answer('GET /video/selectVideoTypeList', { status: 200, data: [] })
+    server.answer('GET /account/sel_account_type', { status: 200, data: {} })
     const app = await open()
     await waitFor(() => expect(names(app)).toHaveLength(1))
     await app.tap('课程0-1')
