@@ -277,3 +277,13 @@ const byRoute = new Map(routeTable.map((row) => [row.route, row]))
 export function findRoute(route: string): RouteConfig | undefined {
   return byRoute.get(route)
 }
+
+/** The settings lists by name, so a check can tell that each names real routes only. */
+export const routeSettingLists: Record<string, ReadonlySet<string>> = {
+  whiteTitleBar,
+  pullDownRefresh,
+  scrollBar,
+  noTitleBar,
+  shareButton,
+  quitOnBack,
+}

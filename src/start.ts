@@ -2,7 +2,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { entryPage } from './app.config'
-import { relaunch, settled } from './framework/navigator'
+import { relaunch, settled } from './framework/pageStack'
 import { installBackKey } from './framework/backKey'
 import { installAppVisibility } from './framework/appVisibility'
 

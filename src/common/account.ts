@@ -1,6 +1,12 @@
 // The signed-in account as the server sums it up, read by my centre (whole) and by the pages
 // that open share and referral pages (accountId, referrer).
 import type { ApiEndpoint } from './http'
+import { load } from './ask'
+import { isRecord } from './values'
+import { globalData } from '@/appRecord'
+import { open } from '@/framework'
+import { feedback } from '@/platform/feedback'
+import { store, type StoreKey } from '@/platform/store'
 
 export interface Customer {
   customerEducationName?: string
@@ -34,4 +40,80 @@ export function hasAccountId(summary: unknown): summary is AccountSummary & { ac
 export function isReferrer(referrer: unknown): boolean {
   if (typeof referrer === 'number') return referrer === 1
   return typeof referrer === 'string' && referrer.trim() !== '' && Number(referrer) === 1
+}
+
+// ---- the signed-in state ---------------------------------------------------------------------
+
+/** The keys a sign-in leaves in the store; a sign-out takes them all (never `launchFlag`). */
+export const SIGN_IN_KEYS = [
+  'token',
+  'phoneNum',
+  'appleId',
+  'weixinId',
+] as const satisfies readonly StoreKey[]
+
+export function storedToken(): string {
+  return store.getItem('token') ?? ''
+}
+
+export function isSignedIn(): boolean {
+  return storedToken() !== ''
+}
+
+/** Keeps a token the server handed out: the user is signed in from now on. */
+export function storeSignIn(token: string) {
+  store.setItem('token', token)
+}
+
+/** Forgets the sign-in: the stored keys and the App record's identities (the first-run flag stays). */
+export function forgetSignIn() {
+  for (const key of SIGN_IN_KEYS) store.removeItem(key)
+  Object.assign(globalData, { token: '', weixinId: '', qq: '', appleId: '', phone: '', account: '' })
+}
+
+/**
+ * The sign-in gate before a tool, a share page or the referral page: true when signed in;
+ * otherwise offers the sign-in page and answers false.
+ */
+export function requireSignIn(): boolean {
+  if (isSignedIn()) return true
+  void feedback.modal({ title: '温馨提示', content: '未检测到账户信息，是否立即登录？' }).then((result) => {
+    if (result.confirm) void open('/pages/login/login')
+  })
+  return false
+}
+
+/** The signed-in account's summary, or undefined when it could not be had (a refusal, no answer). */
+export async function loadAccountSummary(): Promise<AccountSummary | undefined> {
+  const answer = await load<AccountSummary>(selAccountHttp)
+  return isRecord(answer?.data) ? answer.data : undefined
+}
+
+/**
+ * Opens a poster page for the signed-in account (query `accountId`): the title-bar share of the
+ * tools. Without an id the poster would carry a link to nobody, so nothing opens.
+ */
+export async function openPoster(url: string): Promise<boolean> {
+  const summary = await loadAccountSummary()
+  if (!hasAccountId(summary)) return false
+  return open(url, { accountId: String(summary.accountId) })
+}
+
+/**
+ * For a page that shows one account's data: `changed()` tells, on a show, whether the stored
+ * token differs from the one it last answered for (signed out, or in as someone else meanwhile),
+ * and from then on remembers the token now stored.
+ */
+export function useAccountChanged() {
+  let seen: string | undefined
+  return {
+    changed(): boolean {
+      const now = storedToken()
+      const differs = seen !== now
+      seen = now
+      return differs
+    },
+    /** The token the page last answered for ('' signed out; undefined before the first show). */
+    seen: () => seen,
+  }
 }

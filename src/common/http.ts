@@ -11,11 +11,16 @@ import { settings } from '@/settings'
 import { store } from '@/platform/store'
 import { feedback, showMessage } from '@/platform/feedback'
 
+/**
+ * How an endpoint is sent. The case matters: only the exact text "get" adds the header
+ * Accept "application/json"; "GET" is the same request without it (the server answers both).
+ */
+export type HttpMethod = 'get' | 'GET' | 'post' | 'POST'
+
 export interface ApiEndpoint {
   /** The path after baseUrl, beginning with "/", possibly with a fixed query. */
   url: string
-  /** "get" or "post"; only the exact text "get" sends the Accept header. */
-  method: string
+  method: HttpMethod
 }
 
 export interface ApiAnswer<T = unknown> {
@@ -95,18 +100,35 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const never = <T>() => new Promise<T>(() => {})
 
+type Listener = () => void
+const unauthorizedListeners = new Set<Listener>()
+
+/**
+ * Calls `listener` whenever an answer says 401. Such a call never settles, so whatever waits on
+ * it (a busy button, a list's spinner) listens here to let go. Returns the way to stop listening.
+ */
+export function onUnauthorized(listener: Listener): () => void {
+  unauthorizedListeners.add(listener)
+  return () => unauthorizedListeners.delete(listener)
+}
+
+/** Calls on their way; a 401 closes the loading mask only when it was the last one out. */
+let callsOut = 0
+
 async function send<T>(endpoint: ApiEndpoint, data: RequestData | undefined, withToken: boolean) {
   const { url, init } = buildRequest(endpoint, data, withToken)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(new Error('timeout')), settings.networkTimeout)
   let statusCode: number
   let text: string
+  callsOut++
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
     statusCode = res.status
     text = await res.text()
   } finally {
     clearTimeout(timer)
+    callsOut--
   }
 
   let parsed: unknown = text
@@ -125,8 +147,9 @@ async function send<T>(endpoint: ApiEndpoint, data: RequestData | undefined, wit
   if (status === 401) {
     if (withToken) store.clear()
     // A page may have opened its loading mask for this call; with no answer to come it would
-    // cover the screen for good.
-    feedback.hideLoading()
+    // cover the screen for good. Another call still out may own the mask: it closes it itself.
+    if (callsOut === 0) feedback.hideLoading()
+    for (const listener of [...unauthorizedListeners]) listener()
     return never<HttpResponse<T>>()
   }
   if (status === 501 || status === 502) {

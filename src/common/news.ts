@@ -13,12 +13,3 @@ export interface NewsItem {
   content?: unknown
   [field: string]: unknown
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A server value as it shows in a line of text: texts and numbers as they come, nothing else. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}

@@ -4,7 +4,7 @@
 // own messages; the steps and the requests are the same everywhere.
 import { httpRequest, isDataSet, isRefusal, type ApiEndpoint, type HttpResponse } from './http'
 import { showMessage } from '@/platform/feedback'
-import { settings } from '@/settings'
+import { NO_ANSWER } from './ask'
 
 /** What a page needs of its countdown button (src/controls/CountdownButton.vue). */
 export interface CodeButton {
@@ -21,8 +21,6 @@ export const isSmsPhone = (phone: string) => smsPhonePattern.test(phone)
 export const isPasswordPhone = (phone: string) => passwordPhonePattern.test(phone)
 /** A code is exactly six characters; nothing says they must be digits. */
 export const isCodeFormat = (code: string) => code.length === 6
-
-export const NO_ANSWER = '请稍后再试...'
 
 export const selOneHttp: ApiEndpoint = { url: '/account/sel_one', method: 'get' }
 export const sendCodeHttp: ApiEndpoint = { url: '/login_register/send_code', method: 'post' }
@@ -147,30 +145,4 @@ export async function checkCode(phone: string, code: string, noAnswer = NO_ANSWE
 /** Format, then check: the code steps before every follow-up request. */
 export async function verifyCode(phone: string, code: string, noAnswer?: string): Promise<boolean> {
   return checkCodeFormat(code) && (await checkCode(phone, code, noAnswer))
-}
-
-/**
- * Wraps a handler so that taps while its requests are in flight are ignored: a double tap never
- * sends a second chain. A 401 answer never settles its request, so the hold ends after the
- * network time-out at the latest: the control never stays dead for good.
- */
-export function singleFlight<A extends unknown[]>(
-  run: (...args: A) => Promise<void>,
-): (...args: A) => Promise<void> {
-  let current = 0
-  let busy = false
-  return async (...args: A) => {
-    if (busy) return
-    busy = true
-    const mine = ++current
-    const release = setTimeout(() => {
-      if (current === mine) busy = false
-    }, settings.networkTimeout)
-    try {
-      await run(...args)
-    } finally {
-      clearTimeout(release)
-      if (current === mine) busy = false
-    }
-  }
 }

@@ -1,7 +1,7 @@
 // The app going to the background and coming back: the page on screen hides and shows again, as
 // on the phones, so a page that refreshes on show (my centre, 首页) is current when the user
 // returns.
-import { topPage } from './navigator'
+import { topPage } from './pageStack'
 
 export function installAppVisibility(doc: Document = document): () => void {
   const onChange = () => {

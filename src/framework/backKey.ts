@@ -2,7 +2,7 @@
 // app keeps one extra history entry on top of its own; a back step lands below it, the app puts
 // it back at once and handles the key itself. Leaving the app steps below both.
 import { QUIT_EVENT } from '@/platform/runtime'
-import { pressBack } from './navigator'
+import { pressBack } from './pageStack'
 
 const GUARD = { quarvelGuard: true }
 

@@ -12,7 +12,8 @@ export interface HookMap {
   unload: () => void
   backPress: (event: { from: BackPressFrom }) => boolean | void
   navigationBarButtonTap: (event: { index: number }) => void
-  pullDownRefresh: () => void
+  /** A handler that returns a promise ends the spinner when it settles. */
+  pullDownRefresh: () => unknown
 }
 
 export type HookName = keyof HookMap
@@ -113,7 +114,10 @@ export class PageContext {
     // A pull on a page without a handler of its own only shows the spinner for the usual second:
     // what most pages do on a pull, and what keeps a page not built yet from spinning for good.
     if (!this.handlers.pullDownRefresh.length) setTimeout(() => this.setRefreshing(false), 1000)
-    else this.run('pullDownRefresh')
+    else {
+      const results = this.run('pullDownRefresh').filter((result) => result instanceof Promise)
+      if (results.length) void Promise.allSettled(results).then(() => this.setRefreshing(false))
+    }
   }
 
   backPress(from: BackPressFrom): boolean {

@@ -1,7 +1,8 @@
 // Page lifecycle hooks, called from a page's <script setup> (or a piece placed on a page).
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type Ref } from 'vue'
 import { PAGE_CONTEXT, type HookMap, type HookName, type PageContext } from './context'
-import { navState } from './navigator'
+import { navState } from './pageStack'
+import type { PageQuery } from './url'
 
 function register<K extends HookName>(name: K, handler: HookMap[K]) {
   const page = inject(PAGE_CONTEXT, null)
@@ -15,7 +16,10 @@ function register<K extends HookName>(name: K, handler: HookMap[K]) {
   if (getCurrentInstance()) onUnmounted(() => page.remove(name, handler))
 }
 
-/** Runs once when the page opens, with its query (every value the exact text sent). */
+/**
+ * Runs once when the page opens, with its query (every value the exact text sent): after the
+ * page's setup, once its root is in the document, and before its first onShow.
+ */
 export const onLoad = (handler: HookMap['load']) => register('load', handler)
 /** Runs every time the page comes on screen, the first time right after onLoad. */
 export const onShow = (handler: HookMap['show']) => register('show', handler)
@@ -27,14 +31,49 @@ export const onNavigationBarButtonTap = (handler: HookMap['navigationBarButtonTa
   register('navigationBarButtonTap', handler)
 export const onPullDownRefresh = (handler: HookMap['pullDownRefresh']) => register('pullDownRefresh', handler)
 
-/** The page this component sits on. */
-export function usePage(): PageContext | null {
+/** What a page (or a piece on it) may know and do of the page it sits on. */
+export interface PageApi {
+  /** The route, "pages/a/b". */
+  readonly route: string
+  /** The query the page was opened with, every value the exact text sent. */
+  readonly query: Readonly<PageQuery>
+  /** The title bar's text. */
+  readonly title: Readonly<Ref<string>>
+  setTitle(title: string): void
+  /** Ends this page's pull-down spinner. */
+  stopPullDownRefresh(): void
+}
+
+function apiOf(page: PageContext): PageApi {
+  return {
+    route: page.route,
+    query: page.query,
+    title: page.title,
+    setTitle: (title) => {
+      page.title.value = title
+    },
+    stopPullDownRefresh: () => page.setRefreshing(false),
+  }
+}
+
+/** The page this component sits on; call it in setup. Null outside a page. */
+export function usePage(): PageApi | null {
+  const page = inject(PAGE_CONTEXT, null)
+  return page && apiOf(page)
+}
+
+/** The page context itself, for the framework's own pieces. */
+export function usePageContext(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
 }
 
-/** Ends the pull-down spinner. */
+/**
+ * Ends the pull-down spinner of the page on screen: the one that was pulled, as long as the user
+ * has not left it. A handler whose work outlives that uses `usePage().stopPullDownRefresh()`, or
+ * returns its promise from `onPullDownRefresh` and the spinner ends when it settles.
+ */
 export function stopPullDownRefresh() {
-  for (const page of navState.pages) page.refreshing.value = false
+  navState.stack[navState.stack.length - 1]?.setRefreshing(false)
 }
 
 /** Shows the spinner of the page on screen and runs its refresh handlers, as a pull would. */

@@ -1,4 +1,7 @@
-export { open, replace, switchTab, relaunch, back, pressBack, setTitle, settled, topPage } from './navigator'
+// What a page may use of the framework: navigation, the page hooks, its own page and the overlay
+// layer. The stack itself, the back-key path and the shell stay inside (tests reach them through
+// '@/framework/internals').
+export { open, replace, switchTab, relaunch, back } from './pageStack'
 export {
   onLoad,
   onShow,
@@ -8,8 +11,8 @@ export {
   onNavigationBarButtonTap,
   onPullDownRefresh,
   stopPullDownRefresh,
-  startPullDownRefresh,
   usePage,
+  type PageApi,
 } from './hooks'
 export type { PageQuery, QueryInput } from './url'
 export { default as PageOverlay } from './PageOverlay.vue'

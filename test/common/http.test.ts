@@ -2,7 +2,7 @@
 // The client's own behaviour, against a real loopback server (node's fetch honours the abort
 // signal, which the time-out needs).
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildRequest, httpRequest, httpTokenRequest } from '@/common/http'
+import { buildRequest, httpRequest, httpTokenRequest, type HttpMethod } from '@/common/http'
 import { settings } from '@/settings'
 import { installStore, store, type KeyValueStore } from '@/platform/store'
 import { feedback, feedbackState, resetFeedback } from '@/platform/feedback'
@@ -114,7 +114,7 @@ describe('requests as they leave the app', () => {
 })
 
 describe('header sets', () => {
-  it.each([
+  it.each<[HttpMethod, string[]]>([
     ['get', ['Authorization', 'X-Requested-With', 'Accept', 'Content-Type']],
     ['GET', ['Authorization', 'X-Requested-With', 'Content-Type']],
     ['post', ['Authorization', 'X-Requested-With', 'Content-Type']],

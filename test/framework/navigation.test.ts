@@ -12,15 +12,13 @@ import {
   onShow,
   onUnload,
   open,
-  pressBack,
   relaunch,
   replace,
-  settled,
-  startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
+  usePage,
 } from '@/framework'
-import { navState, registerPage } from '@/framework/navigator'
+import { navState, pressBack, registerPage, settled, startPullDownRefresh } from '@/framework/internals'
 import { feedback, feedbackState } from '@/platform/feedback'
 import { QUIT_EVENT } from '@/platform/runtime'
 import { bootApp } from '../support/app'
@@ -123,18 +121,15 @@ describe('stack operations', () => {
     ])
   })
 
-  it('resolves a relative url against the page that asked, even behind a navigation under way', async () => {
+  it('drops further navigations from a page while its first is under way: three taps open one page', async () => {
     await boot()
     await open('/pages/instrument/diary/diary')
-    // asked together from 施工日志: the second is not resolved against 关于's folder
-    void open('/pages/about/about')
-    await open('./add_project')
-    expect(stackRoutes()).toEqual([
-      'pages/home/home',
-      'pages/instrument/diary/diary',
-      'pages/about/about',
-      'pages/instrument/diary/add_project',
-    ])
+    const asked = [open('/pages/about/about'), open('./add_project'), replace('/pages/about/about')]
+    expect(await Promise.all(asked)).toEqual([true, false, false])
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/instrument/diary/diary', 'pages/about/about'])
+    // once it has happened, the page on screen navigates again
+    await open('../instrument/diary/add_project')
+    expect(stackRoutes().at(-1)).toBe('pages/instrument/diary/add_project')
   })
 
   it('shows only the top page; the others are hidden from screen readers too', async () => {
@@ -294,6 +289,36 @@ describe('title bar and refresh', () => {
     startPullDownRefresh()
     expect(log).toContain('pages/home/home:refresh')
     await waitFor(() => expect(navState.stack[0].refreshing.value).toBe(false))
+  })
+
+  it("a refresh handler's promise ends that page's spinner; usePage's stop touches no other page", async () => {
+    let finish = () => {}
+    let pageApi: ReturnType<typeof usePage> = null
+    const slow = defineComponent({
+      setup() {
+        pageApi = usePage()
+        onPullDownRefresh(() => new Promise<void>((resolve) => (finish = resolve)))
+        return () => h('p', 'slow')
+      },
+    })
+    registerPage('pages/instrument/steward/plan', () => Promise.resolve({ default: slow }))
+    try {
+      await boot()
+      const home = navState.stack[0]
+      home.setRefreshing(true)
+      await open('/pages/instrument/steward/plan')
+      expect(pageApi!.route).toBe('pages/instrument/steward/plan')
+      startPullDownRefresh()
+      const plan = navState.stack[1]
+      expect(plan.refreshing.value).toBe(true)
+      finish()
+      await waitFor(() => expect(plan.refreshing.value).toBe(false))
+      plan.setRefreshing(true)
+      pageApi!.stopPullDownRefresh()
+      expect([home.refreshing.value, plan.refreshing.value]).toEqual([true, false])
+    } finally {
+      registerPage('pages/instrument/steward/plan', undefined)
+    }
   })
 
   it('a page without a refresh handler still ends the spinner, after a second', async () => {

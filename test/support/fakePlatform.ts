@@ -10,6 +10,10 @@ import { installDialler } from '@/platform/dialler'
 import { installPictures, type PickedPicture, type PictureArea } from '@/platform/picture'
 import { installUploader, type UploadOptions, type UploadResult } from '@/platform/upload'
 import { installClipboard } from '@/platform/clipboard'
+import { installShare, type ShareOutcome, type ShareRequest } from '@/platform/share'
+import { installAlbum } from '@/platform/album'
+import { installCanvases, type PictureStep, type PictureType } from '@/platform/canvas'
+import { installQrCodes, type QrCodeOptions } from '@/platform/qrcode'
 
 export interface FakePlatformOptions {
   platform?: 'ios' | 'android'
@@ -138,10 +142,69 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
   })
 
+  // Shares: each request is recorded and answered with `outcome` ('fail' = the share fails).
+  const share = { calls: [] as ShareRequest[], outcome: 'sent' as ShareOutcome | 'fail' }
+  installShare({
+    send(request) {
+      share.calls.push(structuredClone(request))
+      return share.outcome === 'fail'
+        ? Promise.reject(new Error('share failed'))
+        : Promise.resolve(share.outcome)
+    },
+  })
+
+  // Photo album: every save is recorded; set `fail` to make the phone refuse.
+  const album = { saved: [] as Array<{ path: string; fileName?: string }>, fail: false }
+  installAlbum({
+    savePicture(path, fileName) {
+      if (album.fail) return Promise.reject(new Error('album refused'))
+      album.saved.push(fileName === undefined ? { path } : { path, fileName })
+      return Promise.resolve()
+    },
+  })
+
+  // QR codes: each request is recorded; `answer` plays the generator ('hold' keeps it waiting
+  // until `release()`, 'fail' rejects). A made code is "qr:<text>".
+  const qr = {
+    calls: [] as QrCodeOptions[],
+    answer: 'ok' as 'ok' | 'fail' | 'hold',
+    release: () => {},
+  }
+  installQrCodes({
+    make(options) {
+      qr.calls.push({ ...options })
+      if (qr.answer === 'fail') return Promise.reject(new Error('qr failed'))
+      const path = `qr:${options.text}`
+      if (qr.answer === 'ok') return Promise.resolve(path)
+      return new Promise((resolve) => (qr.release = () => resolve(path)))
+    },
+  })
+
+  // Canvases: every drawing and export is recorded; an export of a drawn canvas gives
+  // "picture:<n>.<type>". Set `drawFails` or `exportFails` to make them reject.
+  const canvas = {
+    draws: [] as Array<{ size: { width: number; height: number }; steps: PictureStep[] }>,
+    exports: [] as PictureType[],
+    drawFails: false,
+    exportFails: false,
+  }
+  installCanvases({
+    draw(_el, size, steps) {
+      if (canvas.drawFails) return Promise.reject(new Error('draw failed'))
+      canvas.draws.push({ size: { ...size }, steps: steps.map((step) => ({ ...step })) })
+      return Promise.resolve()
+    },
+    toPicture(_el, type) {
+      if (canvas.exportFails) return Promise.reject(new Error('export failed'))
+      canvas.exports.push(type)
+      return Promise.resolve(`picture:${canvas.exports.length}.${type}`)
+    },
+  })
+
   installStore(browserStore)
   installFeedback(browserFeedback)
 
-  return { info, runtime, push, oauth, dialled, picture, upload, clipboard }
+  return { info, runtime, push, oauth, dialled, picture, upload, clipboard, share, album, qr, canvas }
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>

@@ -2,7 +2,7 @@
 // table of push services whose links open the makers' privacy pages directly.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
-import { navState } from '@/framework/navigator'
+import { navState } from '@/framework/pageStack'
 import { settings } from '@/settings'
 import { bootAndOpen, type BootOptions } from '../../support/app'
 import { muteFrameLoadErrors } from '../../support/frames'

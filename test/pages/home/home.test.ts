@@ -2,7 +2,8 @@
 // news and push binding on every show, the exit prompt and the pull-down.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
-import { back, pressBack, startPullDownRefresh, switchTab, topPage } from '@/framework'
+import { back, switchTab } from '@/framework'
+import { pressBack, startPullDownRefresh, topPage } from '@/framework/internals'
 import { settings } from '@/settings'
 import { bootApp, type AppView, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'

@@ -1,7 +1,8 @@
 // The toolbox page: five tools opened without a sign-in test, the footer bar, pull-down refresh.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { open, startPullDownRefresh } from '@/framework'
-import { navState } from '@/framework/navigator'
+import { open } from '@/framework'
+import { startPullDownRefresh } from '@/framework/internals'
+import { navState } from '@/framework/pageStack'
 import { bootApp } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
 

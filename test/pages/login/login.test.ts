@@ -125,8 +125,7 @@ describe('SMS-code sign-in', () => {
     expect(sent('GET /account/getAppPhoneUserInfo')).toBe(1)
   })
 
-  it('a check answered 401 never settles, yet 登录 works again after the network time-out', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+  it('a check answered 401 never goes on, yet 登录 takes taps again at once', async () => {
     server.answer('POST /login_register/test_code', { status: 401 })
     const app = await openLogin()
     await consent(app)
@@ -134,11 +133,8 @@ describe('SMS-code sign-in', () => {
     await app.typeInto('请输入验证码', '123456')
     await app.press('登录')
     await waitFor(() => expect(sent('POST /login_register/test_code')).toBe(1))
-    await app.press('登录')
-    await app.quiet()
-    expect(sent('POST /login_register/test_code')).toBe(1)
+    expect(sent('GET /account/getAppPhoneUserInfo')).toBe(0)
 
-    vi.advanceTimersByTime(60_000)
     codeFlowAnswers(server)
     server.answer('GET /account/getAppPhoneUserInfo', { status: 200, data: { token: 't' } })
     await app.press('登录')

@@ -2,7 +2,8 @@
 // list that follows whoever is signed in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
-import { back, startPullDownRefresh, switchTab, topPage } from '@/framework'
+import { back, switchTab } from '@/framework'
+import { startPullDownRefresh, topPage } from '@/framework/internals'
 import { browserFeedback } from '@/platform/feedback'
 import { bootApp, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'

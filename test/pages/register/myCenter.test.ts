@@ -1,7 +1,8 @@
 // 我的 signed out and signed in, the avatar upload, sign-out, and the settings page's sign-out.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, waitFor, within } from '@testing-library/dom'
-import { open, startPullDownRefresh, topPage } from '@/framework'
+import { open } from '@/framework'
+import { startPullDownRefresh, topPage } from '@/framework/internals'
 import { globalData } from '@/appRecord'
 import { afterHome, bootApp, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'

@@ -190,6 +190,6 @@ it('each eye shows its own password field', async () => {
   await app.quiet()
   expect((await app.field('请输入密码')).type).toBe('text')
   expect((await app.field('请确认密码')).type).toBe('password')
-  expect(eye.getAttribute('style')).toContain('#007aff')
-  expect(app.page().getByLabelText('显示确认密码').getAttribute('style')).toContain('#8f8f94')
+  expect(eye.getAttribute('aria-pressed')).toBe('true')
+  expect(app.page().getByLabelText('显示确认密码').getAttribute('aria-pressed')).toBe('false')
 })

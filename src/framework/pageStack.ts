@@ -68,7 +68,7 @@ function routeOf(url: string, extra?: QueryInput) {
 }
 
 /** Shows the new top page after a change of the stack, hiding the one it covers. */
-async function settle(previous: PageContext | undefined) {
+async function showTop(previous: PageContext | undefined) {
   navState.stack = [...navState.stack]
   navState.pages = [...navState.pages]
   const top = topPage()
@@ -90,7 +90,7 @@ function closeNonTabPages() {
   closePages(navState.pages.filter((page) => !page.config.tabPage))
 }
 
-async function tabPage(config: RouteConfig): Promise<PageContext> {
+async function tabSlotFor(config: RouteConfig): Promise<PageContext> {
   let page = tabSlots.get(config.route)
   if (!page) {
     page = await createPage(config, {})
@@ -100,25 +100,41 @@ async function tabPage(config: RouteConfig): Promise<PageContext> {
   return page
 }
 
+/** Pages with a navigation of their own still under way. */
+const navigating = new Set<PageContext>()
+
+/**
+ * Queues a navigation asked for by the page on screen. While one from that page is under way (its
+ * target still loading), further ones from it are dropped: three quick taps open one page.
+ */
+function navigateFrom(task: () => Promise<boolean>): Promise<boolean> {
+  const source = topPage()
+  if (source && navigating.has(source)) return Promise.resolve(false)
+  if (source) navigating.add(source)
+  return enqueue(task).finally(() => {
+    if (source) navigating.delete(source)
+  })
+}
+
 // A relative url is resolved when the call is made, against the page on screen then (the caller),
 // not when its turn in the queue comes, by which time an earlier navigation may have moved on.
 export function open(url: string, query?: QueryInput): Promise<boolean> {
   const { config, query: q } = routeOf(url, query)
-  return enqueue(async () => {
+  return navigateFrom(async () => {
     if (!config) return false
     if (config.tabPage) return doSwitchTab(config)
     const previous = topPage()
     const page = await createPage(config, q)
     navState.pages.push(page)
     navState.stack.push(page)
-    await settle(previous)
+    await showTop(previous)
     return true
   })
 }
 
 export function replace(url: string, query?: QueryInput): Promise<boolean> {
   const { config, query: q } = routeOf(url, query)
-  return enqueue(async () => {
+  return navigateFrom(async () => {
     if (!config) return false
     if (config.tabPage) return doSwitchTab(config)
     const previous = topPage()
@@ -129,7 +145,7 @@ export function replace(url: string, query?: QueryInput): Promise<boolean> {
     }
     navState.pages.push(page)
     navState.stack.push(page)
-    await settle(previous)
+    await showTop(previous)
     return true
   })
 }
@@ -140,24 +156,22 @@ async function doSwitchTab(config: RouteConfig): Promise<boolean> {
     return false
   }
   const previous = topPage()
-  const page = await tabPage(config)
+  const page = await tabSlotFor(config)
   closeNonTabPages()
   navState.stack = [page]
-  await settle(previous)
+  await showTop(previous)
   return true
 }
 
 export function switchTab(url: string): Promise<boolean> {
   // A tab takes no query: anything after "?" is ignored.
   const { config } = routeOf(url.split('?')[0])
-  return enqueue(async () => {
-    return config ? doSwitchTab(config) : false
-  })
+  return navigateFrom(async () => (config ? doSwitchTab(config) : false))
 }
 
 export function relaunch(url: string, query?: QueryInput): Promise<boolean> {
   const { config, query: q } = routeOf(url, query)
-  return enqueue(async () => {
+  return navigateFrom(async () => {
     if (!config) return false
     const page = await createPage(config, config.tabPage ? {} : q)
     closePages(navState.pages)
@@ -165,7 +179,7 @@ export function relaunch(url: string, query?: QueryInput): Promise<boolean> {
     if (config.tabPage) tabSlots.set(config.route, page)
     navState.pages.push(page)
     navState.stack.push(page)
-    await settle(undefined)
+    await showTop(undefined)
     return true
   })
 }
@@ -179,7 +193,7 @@ export function back(delta = 1): Promise<boolean> {
     const closing = stack.slice(keep)
     navState.stack = stack.slice(0, keep)
     closePages(closing.filter((page) => !page.config.tabPage))
-    await settle(previous)
+    await showTop(previous)
     return true
   })
 }
@@ -201,7 +215,7 @@ export function pressBack(from: BackPressFrom): Promise<void> {
       const previous = top
       navState.stack = navState.stack.slice(0, -1)
       if (!top.config.tabPage) closePages([top])
-      await settle(previous)
+      await showTop(previous)
     } else {
       runtime.quit()
     }

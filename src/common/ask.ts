@@ -1,0 +1,152 @@
+// How a page asks the server. Every page call goes through one of three helpers, so no page
+// writes its own try/catch and every page follows the same rules:
+//   load(…)  a load: the answer when it is a 200, else nothing. A refusal stays quiet (the page
+//            keeps what it shows and can retry by pull-down or on the next show); no answer at
+//            all shows the short network message, at most once every few seconds.
+//   act(…)   a save, submit, delete, check or calculation: the answer when it is a 200, else
+//            nothing, after telling the user why (the page's own text, the answer's `info`, its
+//            `data` when that is a text, else "请稍后再试..."). A refusal is never silent.
+//   ask(…)   the answer as it came (any status), or nothing when none came ("请稍后再试..."
+//            shown); for the pages that read other statuses themselves.
+// A 401 never settles (see http.ts): the caller's continuation never runs.
+import {
+  httpRequest,
+  httpTokenRequest,
+  isRefusal,
+  onUnauthorized,
+  type ApiAnswer,
+  type ApiEndpoint,
+  type RequestData,
+} from './http'
+import { showMessage } from '@/platform/feedback'
+import { settings } from '@/settings'
+
+export const NO_ANSWER = '请稍后再试...'
+export const NETWORK_DOWN = '网络异常，请稍后再试'
+
+/** How long the network message (or a "请稍后再试...") keeps a second one from showing. */
+const NETWORK_QUIET_MS = 5000
+let lastNoAnswerAt = -Infinity
+
+export interface AskOptions {
+  /** Sends without the token (sign-in, registration, code checks, identity binding). */
+  plain?: boolean
+}
+
+export interface ActOptions extends AskOptions {
+  /** The page's own text for a refusal, shown in place of the server's. */
+  refusal?: string
+}
+
+/** The answer body, or undefined when no answer came (network down, time-out, a JSON null). */
+export async function send<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+  options: AskOptions = {},
+): Promise<ApiAnswer<T> | undefined> {
+  try {
+    const request = options.plain ? httpRequest<T> : httpTokenRequest<T>
+    return (await request(endpoint, data)).data
+  } catch {
+    return undefined
+  }
+}
+
+/** Says "请稍后再试..." for a call that got no answer. */
+export function showNoAnswer() {
+  lastNoAnswerAt = Date.now()
+  showMessage(NO_ANSWER, 2000)
+}
+
+/** The network message for a load that got no answer, unless one (or "请稍后再试...") just showed. */
+export function showNetworkDown() {
+  const now = Date.now()
+  if (now - lastNoAnswerAt < NETWORK_QUIET_MS) return
+  lastNoAnswerAt = now
+  showMessage(NETWORK_DOWN, 2000)
+}
+
+/** Whether the answer is a success: status 200. */
+export function isDone(answer: ApiAnswer | undefined): answer is ApiAnswer {
+  return answer?.status === 200
+}
+
+/**
+ * What to tell the user about a refused answer: the page's own text where it has one, else the
+ * answer's `info`, else its `data` when that is a text, else "请稍后再试...".
+ */
+export function refusalText(answer: ApiAnswer | undefined, own?: string): string {
+  if (own) return own
+  if (answer && typeof answer.info === 'string' && answer.info.trim()) return answer.info
+  if (answer && typeof answer.data === 'string' && answer.data.trim()) return answer.data
+  return NO_ANSWER
+}
+
+/** Shows why an answer is not a success (a 501/502 has already shown its own message). */
+export function showRefusal(answer: ApiAnswer | undefined, own?: string) {
+  if (!answer) return showNoAnswer()
+  if (isRefusal(answer)) return
+  showMessage(refusalText(answer, own), 2000)
+}
+
+export async function ask<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+  options: AskOptions = {},
+): Promise<ApiAnswer<T> | undefined> {
+  const answer = await send<T>(endpoint, data, options)
+  if (!answer) showNoAnswer()
+  return answer
+}
+
+export async function load<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+  options: AskOptions = {},
+): Promise<ApiAnswer<T> | undefined> {
+  const answer = await send<T>(endpoint, data, options)
+  if (!answer) showNetworkDown()
+  return isDone(answer) ? answer : undefined
+}
+
+export async function act<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+  options: ActOptions = {},
+): Promise<ApiAnswer<T> | undefined> {
+  const answer = await send<T>(endpoint, data, options)
+  if (isDone(answer)) return answer
+  showRefusal(answer, options.refusal)
+  return undefined
+}
+
+/**
+ * Wraps a tap handler so that taps while it runs are ignored: a double tap never sends a second
+ * save or opens a second page. A 401 never settles its request, so the hold also ends on a 401
+ * and after the network time-out at the latest: the control never stays dead.
+ */
+export function singleFlight<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown> | unknown,
+): (...args: A) => Promise<void> {
+  let current = 0
+  let busy = false
+  return async (...args: A) => {
+    if (busy) return
+    busy = true
+    const mine = ++current
+    const release = () => {
+      if (current === mine) busy = false
+    }
+    const timer = setTimeout(release, settings.networkTimeout)
+    const stopListening = onUnauthorized(release)
+    try {
+      await run(...args)
+    } finally {
+      clearTimeout(timer)
+      stopListening()
+      release()
+    }
+  }
+}
+
+export { isRefusal }
