@@ -6,7 +6,8 @@ import type { CodeButton } from '@/common/smsCode'
 import { relaunch } from '@/framework'
 import { feedback, showMessage } from '@/platform/feedback'
 import { cancelCodeHttp, cancelHttp } from './endpoints'
-import { forgetEverything } from './session'
+import { resetGlobalData } from '@/appRecord'
+import { store } from '@/platform/store'
 
 /** The first non-empty text of these answer fields, else "请稍后再试...". */
 function firstText(answer: ApiAnswer, keys: string[]): string {
@@ -45,7 +46,9 @@ export function useAccountDeletion() {
     if (!answer || isRefusal(answer)) return
     if (!isDone(answer)) return showMessage(deletionRefusal(answer), 1500)
     showMessage('注销成功', 1500)
-    forgetEverything()
+    // The account is gone: nothing of it stays on the phone, not even the first-run flag.
+    store.clear()
+    resetGlobalData()
     void relaunch('/pages/login/index')
   }
 

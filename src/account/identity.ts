@@ -1,8 +1,8 @@
 // 账号与安全: the sign-in identity of this visit, the account's identities as the server knows
 // them, and binding and unbinding a WeChat or Apple identity.
 import { reactive } from 'vue'
-import { ask, isDone, load, refusalText } from '@/common/ask'
-import { isDataSet, isRefusal, type ApiEndpoint } from '@/common/http'
+import { ask, load, showRefusal } from '@/common/ask'
+import { isDataSet, type ApiEndpoint } from '@/common/http'
 import { isRecord, shownText } from '@/common/values'
 import { bindAppWXUserInfoHttp, providerIdentity, type PendingIdentity } from '@/common/identityBind'
 import { globalData } from '@/appRecord'
@@ -140,10 +140,10 @@ export function useAccountSecurity() {
   /** The server's outcome of a bind or unbind; true when it went through. */
   async function send(endpoint: ApiEndpoint, body: Record<string, unknown>, done: string) {
     const answer = await ask(endpoint, body, { plain: true })
-    if (!answer || isRefusal(answer)) return false
-    if (!isDone(answer)) {
-      const text = typeof answer.data === 'string' && answer.data ? answer.data : refusalText(answer)
-      showMessage(text, 2000)
+    if (!answer) return false
+    if (answer.status !== 200) {
+      // these two give their reason in `data`
+      showRefusal(answer, shownText(answer.data).trim() || undefined)
       return false
     }
     showMessage(done, 2000)
