@@ -1,0 +1,112 @@
+// The specimen project forms: creation (add_project_steward) and edit (editproject). One state,
+// one check order and two bodies; the edit form cannot change the start date or the place.
+import { reactive } from 'vue'
+import { act, load, NO_ANSWER, singleFlight } from '@/common/ask'
+import { isRecord, shownText } from '@/common/values'
+import { showMessage } from '@/platform/feedback'
+import { endDateChange, UNSET_DATE } from './dates'
+import { openProjectList } from './navigation'
+import {
+  getDetailsProjectHttp,
+  insertProjectOnBlockHttp,
+  PROJECT_FIELDS,
+  projectCheck,
+  statusWord,
+  updateProjectHttp,
+  type ProjectFieldKey,
+} from './project'
+
+export type ProjectFormMode = 'create' | 'edit'
+
+export function useProjectForm(mode: ProjectFormMode) {
+  const creation = mode === 'create'
+  const form = reactive({
+    projectId: undefined as unknown,
+    projectName: '',
+    /** Sent back as loaded on edit, so a finished or paused project keeps its status. */
+    projectStatus: 0 as unknown,
+    startText: creation ? UNSET_DATE : '',
+    endText: UNSET_DATE,
+    placeText: creation ? '请选择城市' : '',
+    codes: [] as string[],
+    fields: {} as Partial<Record<ProjectFieldKey, unknown>>,
+  })
+
+  /** `DateChange`: a new start sends the end back to "请选择". */
+  function DateChange(picked: string) {
+    form.startText = picked
+    form.endText = UNSET_DATE
+  }
+
+  function endDateChanged(picked: string) {
+    const outcome = endDateChange(form.startText, picked)
+    form.endText = outcome.date
+    if (outcome.message) showMessage(outcome.message)
+  }
+
+  /** `handleChange`: the place picked. */
+  function handleChange(pick: { codes: readonly string[]; names: readonly string[] }) {
+    form.codes = [...pick.codes]
+    form.placeText = pick.names.join(',')
+  }
+
+  async function loadDetail(projectId: string) {
+    const answer = await load(getDetailsProjectHttp, { projectId })
+    const data = answer?.data
+    if (!isRecord(data)) return
+    form.projectId = data.projectId
+    form.projectName = shownText(data.projectName)
+    if (data.projectStatus !== undefined && data.projectStatus !== null)
+      form.projectStatus = data.projectStatus
+    form.startText = shownText(data.startTime)
+    form.endText = shownText(data.endTime) || UNSET_DATE
+    form.placeText = [data.provinceName, data.cityName, data.countyName].map(shownText).join('')
+    for (const { key } of PROJECT_FIELDS) form.fields[key] = data[key]
+  }
+
+  function body() {
+    const fields = Object.fromEntries(PROJECT_FIELDS.map(({ key }) => [key, form.fields[key]]))
+    const common = {
+      projectName: form.projectName,
+      startTime: form.startText,
+      endTime: form.endText,
+      projectType: 1,
+    }
+    if (creation) {
+      const [province, city, county] = form.codes
+      return { ...common, projectStatus: 0, province, city, county, ...fields }
+    }
+    return { projectId: form.projectId, ...common, projectStatus: form.projectStatus, ...fields }
+  }
+
+  const submitFileForm = singleFlight(async () => {
+    const refused = projectCheck(
+      {
+        projectName: form.projectName,
+        startText: form.startText,
+        endText: form.endText,
+        county: form.codes[2],
+        fields: form.fields,
+      },
+      creation,
+    )
+    if (refused) return showMessage(refused)
+    const answer = await act(creation ? insertProjectOnBlockHttp : updateProjectHttp, body(), {
+      refusal: NO_ANSWER,
+    })
+    if (!answer) return
+    showMessage(creation ? '添加成功！' : '编辑成功！')
+    await openProjectList()
+  })
+
+  return {
+    form,
+    creation,
+    statusText: () => statusWord(form.projectStatus),
+    DateChange,
+    endDateChange: endDateChanged,
+    handleChange,
+    loadDetail,
+    submitFileForm,
+  }
+}
