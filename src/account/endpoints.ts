@@ -9,7 +9,10 @@ export const setPassWordHttp: ApiEndpoint = { url: '/account/setPassWord', metho
 export const selectAccountHttp: ApiEndpoint = { url: '/account/selectAccount', method: 'get' }
 export const unbindAppWXUserInfoHttp: ApiEndpoint = { url: '/account/unbindAppWXUserInfo', method: 'post' }
 /** The profile record as the JSON body. */
-export const perfectInformationHttp: ApiEndpoint = { url: '/login_register/perfect_information', method: 'post' }
+export const perfectInformationHttp: ApiEndpoint = {
+  url: '/login_register/perfect_information',
+  method: 'post',
+}
 export const educationListHttp: ApiEndpoint = { url: '/dic/sel_list?parentType=education', method: 'get' }
 export const cancelCodeHttp: ApiEndpoint = { url: '/login_register/cancel_code', method: 'get' }
 

@@ -23,7 +23,11 @@ export function signInIdentity() {
 export type SignInIdentity = ReturnType<typeof signInIdentity>
 
 /** The one key the account is looked up by: WeChat id, else Apple id, else phone; none at all. */
-export function lookupQuery({ weixinId, appleId, phone }: SignInIdentity): Record<string, string> | undefined {
+export function lookupQuery({
+  weixinId,
+  appleId,
+  phone,
+}: SignInIdentity): Record<string, string> | undefined {
   if (weixinId) return { wxOpenid: weixinId }
   if (appleId) return { appleId }
   if (phone) return { accountNumber: phone }
@@ -34,7 +38,8 @@ export function lookupQuery({ weixinId, appleId, phone }: SignInIdentity): Recor
 export function filterParams(record: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(record).filter(
-      ([, value]) => value !== null && value !== undefined && !(typeof value === 'string' && value.trim() === ''),
+      ([, value]) =>
+        value !== null && value !== undefined && !(typeof value === 'string' && value.trim() === ''),
     ),
   )
 }

@@ -66,7 +66,8 @@ export function profileFromSummary(summary: unknown) {
  * A resident ID number: 18 characters, area code, a year of 18xx, 19xx, 20xx or 3xxx, month,
  * day, sequence and a final digit or X. No check digit is computed.
  */
-export const residentIdPattern = /^[1-9]\d{5}(?:18|19|20|3\d)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+export const residentIdPattern =
+  /^[1-9]\d{5}(?:18|19|20|3\d)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 
 const REQUIRED = ['nikeName', 'customerName', 'customerNum', 'jobs', 'unit'] as const
 

@@ -6,7 +6,11 @@ import { useFakeServer } from '../../support/fakeServer'
 const server = useFakeServer()
 
 async function submit(first: string, second = first) {
-  const app = await bootAndOpen('pages/about/setPassword', { server, store: { token: 't' } }, { phone: '13800000000' })
+  const app = await bootAndOpen(
+    'pages/about/setPassword',
+    { server, store: { token: 't' } },
+    { phone: '13800000000' },
+  )
   await app.typeInto('请输入新密码', first)
   await app.typeInto('再次输入密码', second)
   await app.press('确定')

@@ -8,7 +8,11 @@ const server = useFakeServer()
 const PHONE = '13800000000'
 
 async function openPage() {
-  return bootAndOpen('pages/register/modPassword', { server, store: { token: 't' } }, { customerMobile: PHONE })
+  return bootAndOpen(
+    'pages/register/modPassword',
+    { server, store: { token: 't' } },
+    { customerMobile: PHONE },
+  )
 }
 
 async function fill(app: AppView, code: string, password: string, confirmPassword = password) {
@@ -48,9 +52,21 @@ describe('修改登录密码', () => {
   })
 
   it.each([
-    { name: 'a five-character code', code: '12345', password: 'abc123', confirm: 'abc123', message: '请填入正确格式的验证码' },
+    {
+      name: 'a five-character code',
+      code: '12345',
+      password: 'abc123',
+      confirm: 'abc123',
+      message: '请填入正确格式的验证码',
+    },
     { name: 'an empty password', code: '123456', password: '', confirm: '', message: '密码不能为空' },
-    { name: 'a confirmation that differs', code: '123456', password: 'abc123', confirm: 'abc124', message: '请确保两次输入的密码一致' },
+    {
+      name: 'a confirmation that differs',
+      code: '123456',
+      password: 'abc123',
+      confirm: 'abc124',
+      message: '请确保两次输入的密码一致',
+    },
   ])('$name: "$message", nothing is checked or set', async ({ code, password, confirm, message }) => {
     codeAnswers()
     const app = await openPage()
@@ -63,7 +79,12 @@ describe('修改登录密码', () => {
   })
 
   it.each([
-    { name: 'a wrong code', check: { status: 200, data: false }, set: undefined, message: '请输入正确验证码' },
+    {
+      name: 'a wrong code',
+      check: { status: 200, data: false },
+      set: undefined,
+      message: '请输入正确验证码',
+    },
     { name: 'a check without answer', check: 'null', set: undefined, message: '验证码错误' },
     {
       name: 'a refused password',
@@ -71,8 +92,18 @@ describe('修改登录密码', () => {
       set: { status: 500, data: false, info: '密码格式不正确' },
       message: '密码格式不正确',
     },
-    { name: 'a 200 that sets nothing', check: { status: 200, data: true }, set: { status: 200, data: false }, message: '请稍后再试...' },
-    { name: 'a password request without answer', check: { status: 200, data: true }, set: 'null', message: '请稍后再试...' },
+    {
+      name: 'a 200 that sets nothing',
+      check: { status: 200, data: true },
+      set: { status: 200, data: false },
+      message: '请稍后再试...',
+    },
+    {
+      name: 'a password request without answer',
+      check: { status: 200, data: true },
+      set: 'null',
+      message: '请稍后再试...',
+    },
   ])('$name: "$message", the page stays as typed', async ({ check, set, message }) => {
     server.on('POST /login_register/test_code', { body: check })
     if (set) server.on('POST /login_register/find_password', { body: set })

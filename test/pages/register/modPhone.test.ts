@@ -14,7 +14,11 @@ afterEach(() => void (settings.phoneChangePassword = defaultPassword))
 const signedIn = { token: 't', phoneNum: OLD, weixinId: 'wx-1', appleId: 'ap-1', cityList: '[]' }
 
 async function openPage() {
-  const app = await bootAndOpen('pages/register/modPhone', { server, store: signedIn }, { customerMobile: OLD })
+  const app = await bootAndOpen(
+    'pages/register/modPhone',
+    { server, store: signedIn },
+    { customerMobile: OLD },
+  )
   Object.assign(globalData, { phone: OLD, weixinId: 'wx-1', appleId: 'ap-1' })
   return app
 }
@@ -45,11 +49,15 @@ describe('修改账号', () => {
       content: '修改账号成功！密码已重置为“907318”，请重新登录！',
       showCancel: false,
     })
-    expect(server.requestsTo('POST /login_register/test_code')[0].query).toEqual({ phone: NEW, code: '123456' })
+    expect(server.requestsTo('POST /login_register/test_code')[0].query).toEqual({
+      phone: NEW,
+      code: '123456',
+    })
     const moved = server.requestsTo('GET /account/updateAccountNumber')[0]
     expect(moved.rawQuery).toBe(`accountNumber=${NEW}&oldAccountNumber=${OLD}`)
     expect(moved.headers.authorization).toBe('t')
-    for (const key of ['token', 'phoneNum', 'weixinId', 'appleId']) expect(localStorage.getItem(key)).toBeNull()
+    for (const key of ['token', 'phoneNum', 'weixinId', 'appleId'])
+      expect(localStorage.getItem(key)).toBeNull()
     expect(localStorage.getItem('launchFlag')).toBe('true')
     expect(localStorage.getItem('cityList')).toBe('[]')
     expect(globalData).toMatchObject({ phone: '', weixinId: '', appleId: '' })
@@ -68,7 +76,11 @@ describe('修改账号', () => {
   })
 
   it.each([
-    { name: 'a refused change', moved: { status: 500, info: '该手机号已绑定其他账号' }, message: '该手机号已绑定其他账号' },
+    {
+      name: 'a refused change',
+      moved: { status: 500, info: '该手机号已绑定其他账号' },
+      message: '该手机号已绑定其他账号',
+    },
     { name: 'a refusal without info', moved: { status: 500, data: null }, message: '请稍后再试...' },
     { name: 'no answer', moved: 'null', message: '请稍后再试...' },
   ])('$name: "$message", the page and the sign-in stay', async ({ moved, message }) => {
