@@ -67,7 +67,11 @@ export async function providerIdentity(
     const id = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : ''
     if (!id) return undefined
     const name =
-      provider === 'weixin' ? (typeof info?.nickName === 'string' ? info.nickName : '') : appleNameOf(info?.fullName)
+      provider === 'weixin'
+        ? typeof info?.nickName === 'string'
+          ? info.nickName
+          : ''
+        : appleNameOf(info?.fullName)
     return { id, name }
   } catch {
     return undefined

@@ -163,7 +163,8 @@ describe('signed in: the account summary', () => {
     fireEvent.click(within(app.pageElement()).getByLabelText('返回'))
     await app.waitForRoute('pages/register/myCenter')
     await waitFor(() => expect(app.page().getByText('王工')).toBeTruthy())
-    expect(server.requestsTo('GET /account/sel_account')).toHaveLength(2)
+    // the first show, the profile page's own load, and the show on return
+    expect(server.requestsTo('GET /account/sel_account')).toHaveLength(3)
   })
 
   it('a pull-down stops its spinner 1000 ms later and reloads nothing', async () => {
