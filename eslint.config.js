@@ -4,7 +4,9 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/output/**', 'public/**', 'test-results/**'] },
+  {
+    ignores: ['dist/**', 'node_modules/**', 'e2e/output/**', 'public/**', 'test-results/**', 'bench/out/**'],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -15,7 +17,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['dev/**/*.mjs', 'scripts/**/*.mjs', '*.config.*'],
+    files: ['dev/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
   prettier,

@@ -64,8 +64,8 @@ test('signed in: the news, one article and back; 消息: delete a reminder', asy
 test('the banner carousel wraps around and plays by itself', async ({ page }) => {
   await startLaunched(page)
   await expectRoute(page, 'pages/home/home')
-  const dots = currentPage(page).locator('.van-swipe__indicator')
-  const active = /van-swipe__indicator--active/
+  const dots = currentPage(page).locator('.q-carousel__dot')
+  const active = /q-carousel__dot--active/
   await expect(dots).toHaveCount(4)
   await expect(dots.nth(0)).toHaveClass(active)
   // before the first picture comes the last

@@ -1,11 +1,35 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { currentPage, expectRoute, shot } from './support'
 
-test('first start shows the guide; 跳过 leads to 首页; a reload goes straight there', async ({ page }) => {
+/** A finger's swipe across the screen's middle, `dx` pixels sideways. */
+async function swipe(page: Page, dx: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y: 400 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(300 + (dx * step) / 6) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('first start shows the guide; a swipe leads to 立即体验, 跳过 to 首页; a reload goes straight there', async ({
+  page,
+}) => {
   await page.goto('/')
   await expectRoute(page, 'pages/login/index')
   await expect(page.getByText('跳过')).toBeVisible()
   await shot(page, 'startup-guide')
+
+  // the second slide, then back: the guide does not wrap around
+  await swipe(page, -200)
+  await expect(page.getByText('立即体验')).toBeInViewport()
+  await expect(page.getByText('跳过')).toHaveCount(0)
+  await swipe(page, -200)
+  await expect(page.getByText('立即体验')).toBeInViewport()
+  await swipe(page, 200)
+  await expect(page.getByText('跳过')).toBeVisible()
+  await expect(page.getByText('立即体验')).not.toBeInViewport()
 
   await page.getByText('跳过').tap()
   await expectRoute(page, 'pages/home/home')

@@ -1,10 +1,16 @@
 // Checks the first screen against its budget: the JS and CSS that the browser needs from
-// index.html to the home tab (entry, start page, guide, home tab and what they import).
+// index.html to 首页 on every start, and to the guide on the first (entry page, guide, home tab
+// and everything they import).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = { js: 60 * 1024, css: 15 * 1024 }
-const FIRST_SCREEN = ['index.html', 'src/pages/login/init.vue', 'src/pages/home/home.vue']
+const BUDGET = { js: 45 * 1024, css: 15 * 1024 }
+const FIRST_SCREEN = [
+  'index.html',
+  'src/pages/login/init.vue',
+  'src/pages/login/index.vue',
+  'src/pages/home/home.vue',
+]
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const files = new Set()
@@ -23,8 +29,9 @@ for (const file of files) {
   if (kind) size[kind] += gzipSync(readFileSync(`dist/${file}`)).length
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const jsFiles = [...files].filter((file) => file.endsWith('.js')).length
 console.log(
-  `first screen: JS ${kb(size.js)} gz (budget ${kb(BUDGET.js)}), CSS ${kb(size.css)} gz (budget ${kb(BUDGET.css)})`,
+  `first screen: JS ${kb(size.js)} gz in ${jsFiles} file(s) (budget ${kb(BUDGET.js)}), CSS ${kb(size.css)} gz (budget ${kb(BUDGET.css)})`,
 )
 if (size.js > BUDGET.js || size.css > BUDGET.css) {
   console.error('first screen over budget')

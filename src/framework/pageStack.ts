@@ -9,15 +9,12 @@ import { feedback } from '@/platform/feedback'
 import { PageContext, type BackPressFrom } from './context'
 import { parseAddress, type QueryInput } from './url'
 import Placeholder from './Placeholder.vue'
-
-type PageLoader = () => Promise<{ default: Component }>
-
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+import { pageModule, type PageLoader } from './pageModules'
 
 const registered = new Map<string, PageLoader>()
 
 function loaderFor(route: string): PageLoader | undefined {
-  return registered.get(route) ?? modules[`../${route}.vue`]
+  return registered.get(route) ?? pageModule(route)
 }
 
 /** Puts a page module behind a route in place of the one in src/pages (a shell's or a test's). */
