@@ -34,8 +34,11 @@ export interface AskOptions {
 }
 
 export interface ActOptions extends AskOptions {
-  /** The page's own text for a refusal, shown in place of the server's. */
-  refusal?: string
+  /**
+   * The page's own text for a refusal, shown in place of the server's; or a reading of the
+   * refused answer (undefined falls back to the usual text).
+   */
+  refusal?: string | ((answer: ApiAnswer) => string | undefined)
 }
 
 /** The answer body, or undefined when no answer came (network down, time-out, a JSON null). */
@@ -83,10 +86,10 @@ export function refusalText(answer: ApiAnswer | undefined, own?: string): string
 }
 
 /** Shows why an answer is not a success (a 501/502 has already shown its own message). */
-export function showRefusal(answer: ApiAnswer | undefined, own?: string) {
+export function showRefusal(answer: ApiAnswer | undefined, own?: ActOptions['refusal']) {
   if (!answer) return showNoAnswer()
   if (isRefusal(answer)) return
-  showMessage(refusalText(answer, own), 2000)
+  showMessage(refusalText(answer, typeof own === 'function' ? own(answer) : own), 2000)
 }
 
 export async function ask<T = unknown>(

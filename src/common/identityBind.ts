@@ -1,7 +1,6 @@
 // Attaching an identity to an existing account: POST /account/bindAppWXUserInfo with
 // {account: the keys by which the server finds the account, account1: the identity to attach}.
 import type { ApiEndpoint } from './http'
-import { oauth, type OAuthProvider } from '@/platform/oauth'
 
 export const bindAppWXUserInfoHttp: ApiEndpoint = { url: '/account/bindAppWXUserInfo', method: 'post' }
 
@@ -44,36 +43,4 @@ export function accountOf(identity: PendingIdentity): Record<string, string> {
     if (value !== undefined) account[key] = value
   }
   return account
-}
-
-/** The family name followed directly by the given name; "Apple ID账号" when both are empty. */
-export function appleNameOf(fullName: { familyName?: unknown; givenName?: unknown } | undefined): string {
-  const part = (value: unknown) => (typeof value === 'string' ? value : '')
-  return part(fullName?.familyName) + part(fullName?.givenName) || 'Apple ID账号'
-}
-
-/**
- * Signs in with a provider on the phone and reads who it is: WeChat gives its unionId and
- * nickname, Apple its openId and the name built from the full name. Undefined when the user
- * cancels, the sign-in fails or the info carries no id.
- */
-export async function providerIdentity(
-  provider: OAuthProvider,
-): Promise<{ id: string; name: string } | undefined> {
-  try {
-    await oauth.login(provider)
-    const info = await oauth.getUserInfo(provider)
-    const raw = provider === 'weixin' ? info?.unionId : info?.openId
-    const id = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : ''
-    if (!id) return undefined
-    const name =
-      provider === 'weixin'
-        ? typeof info?.nickName === 'string'
-          ? info.nickName
-          : ''
-        : appleNameOf(info?.fullName)
-    return { id, name }
-  } catch {
-    return undefined
-  }
 }

@@ -2,9 +2,9 @@
 // registration, phone verification, password and phone-number changes): the phone rules, the
 // account lookup, countdown and send, the code format and the code check. Each page passes its
 // own messages; the steps and the requests are the same everywhere.
-import { httpRequest, isDataSet, isRefusal, type ApiEndpoint, type HttpResponse } from './http'
+import type { ApiEndpoint } from './http'
+import { NO_ANSWER, isDone, send, showRefusal } from './ask'
 import { showMessage } from '@/platform/feedback'
-import { NO_ANSWER } from './ask'
 
 /** What a page needs of its countdown button (src/controls/CountdownButton.vue). */
 export interface CodeButton {
@@ -39,24 +39,32 @@ export function withQuery(endpoint: ApiEndpoint, values: Array<[string, string]>
 
 export type Lookup = 'exists' | 'none' | 'refused'
 
-/** Whether an account has this phone number. Rejects when no answer comes. */
+/**
+ * Whether an account has this phone number. Only a 200 answer decides either way; any other
+ * answer (or none) has been told to the user and reads 'refused'.
+ */
 export async function lookupAccount(phone: string): Promise<Lookup> {
-  const response = await httpRequest(selOneHttp, { accountNumber: phone })
-  if (isRefusal(response.data)) return 'refused'
-  const data = response.data.data
-  return data === null || data === undefined ? 'none' : 'exists'
+  const answer = await send(selOneHttp, { accountNumber: phone }, { plain: true })
+  if (!isDone(answer)) {
+    showRefusal(answer)
+    return 'refused'
+  }
+  return answer.data === null || answer.data === undefined ? 'none' : 'exists'
 }
 
-/** Sends a code and shows the server's answer text, whatever its status. */
-export async function sendCode(phone: string): Promise<void> {
-  try {
-    const response = await httpRequest<unknown>(withQuery(sendCodeHttp, [['phone', phone]]))
-    if (isRefusal(response.data)) return
-    const data = response.data.data
-    if (typeof data === 'string' || typeof data === 'number') showMessage(String(data), 2000)
-  } catch {
-    showMessage(NO_ANSWER, 2000)
+/**
+ * Sends a code and shows the server's answer text. True only when the server answered 200: that
+ * alone starts the countdown.
+ */
+export async function sendCode(phone: string): Promise<boolean> {
+  const answer = await send<unknown>(withQuery(sendCodeHttp, [['phone', phone]]), undefined, { plain: true })
+  if (!isDone(answer)) {
+    showRefusal(answer)
+    return false
   }
+  const data = answer.data
+  if (typeof data === 'string' || typeof data === 'number') showMessage(String(data), 2000)
+  return true
 }
 
 export interface SendCodeSteps {
@@ -71,10 +79,10 @@ export interface SendCodeSteps {
 
 /**
  * A tap on a countdown button: the phone rule, the lookup, then (only when the button can send)
- * the countdown and the send. The code goes to the number that passed the rule and the lookup,
- * even when the field was edited while the lookup was out; a page that tests the field again
- * (`recheckMessage`) sends to the field as it stands then. The countdown begins before the send
- * goes out and runs whatever the send's answer.
+ * the send, and the countdown once the server has accepted it. The code goes to the number that
+ * passed the rule and the lookup, even when the field was edited while the lookup was out; a page
+ * that tests the field again (`recheckMessage`) sends to the field as it stands then. Wrap the
+ * handler in `singleFlight`, so a tap while the send is out sends nothing.
  */
 export async function requestCode(
   button: CodeButton | null | undefined,
@@ -86,13 +94,7 @@ export async function requestCode(
     return
   }
   if (steps.lookup) {
-    let found: Lookup
-    try {
-      found = await lookupAccount(phone)
-    } catch {
-      showMessage(NO_ANSWER, 2000)
-      return
-    }
+    const found = await lookupAccount(phone)
     if (found === 'refused') return
     if ((found === 'exists') !== steps.lookup.mustExist) {
       showMessage(steps.lookup.message, 2000)
@@ -107,8 +109,7 @@ export async function requestCode(
     }
   }
   if (!button?.canSend()) return
-  button.start()
-  await sendCode(phone)
+  if (await sendCode(phone)) button.start()
 }
 
 /** The code's format; shows the message and answers false when it is not six characters. */
@@ -119,25 +120,28 @@ export function checkCodeFormat(code: string): boolean {
 }
 
 /**
- * The code check. Answers true only when the server says the code is right (a set `data` that
- * is not a refusal); a wrong code shows "请输入正确验证码". When no answer comes it shows
- * `noAnswer` and answers false.
+ * The code check. True only when the server answers 200 with `data` true; a 200 with anything
+ * else is a wrong code ("请输入正确验证码"); a refusal shows its reason. When no answer comes it
+ * shows `noAnswer`.
  */
 export async function checkCode(phone: string, code: string, noAnswer = NO_ANSWER): Promise<boolean> {
-  let response: HttpResponse
-  try {
-    response = await httpRequest(
-      withQuery(testCodeHttp, [
-        ['phone', phone],
-        ['code', code],
-      ]),
-    )
-  } catch {
+  const answer = await send(
+    withQuery(testCodeHttp, [
+      ['phone', phone],
+      ['code', code],
+    ]),
+    undefined,
+    { plain: true },
+  )
+  if (!answer) {
     showMessage(noAnswer, 2000)
     return false
   }
-  if (isRefusal(response.data)) return false
-  if (isDataSet(response.data.data)) return true
+  if (!isDone(answer)) {
+    showRefusal(answer)
+    return false
+  }
+  if (answer.data === true) return true
   showMessage('请输入正确验证码', 2000)
   return false
 }

@@ -117,13 +117,26 @@ export function register(api) {
     return Boolean(sent && sent.until > Date.now() && sent.code === code)
   }
 
-  api.post('/login_register/test_code', (ctx) => ok(codeIsRight(ctx.query.phone, ctx.query.code)))
+  /** phone → until when a checked code lets it sign in or reset its password */
+  const checked = new Map()
+  const wasChecked = (phone) => (checked.get(phone ?? '') ?? 0) > Date.now()
+
+  // As a real server does: a wrong or missing code is refused with a message, and only a number
+  // whose code was just checked may sign in by code or reset its password.
+  api.post('/login_register/test_code', (ctx) => {
+    const { phone, code } = ctx.query
+    if (!code) return { status: 500, data: false, info: '请输入验证码' }
+    if (!codeIsRight(phone, code)) return { status: 500, data: false, info: '验证码错误' }
+    checked.set(phone, Date.now() + CODE_LIFETIME)
+    return ok(true)
+  })
 
   api.get('/__standin/sms_code', (ctx) => ok(codes.get(ctx.query.phone ?? '')?.code ?? null))
 
   api.get('/account/getAppPhoneUserInfo', (ctx) => {
     const account = db.accountByPhone(ctx.query.accountNumber ?? '')
     if (!account) return { status: 500, data: null, info: '账号不存在' }
+    if (!wasChecked(ctx.query.accountNumber)) return { status: 500, data: null, info: '请先获取并填写验证码' }
     return ok({ token: db.issueToken(account), ...summary(account) })
   })
 
@@ -139,6 +152,7 @@ export function register(api) {
   api.post('/login_register/find_password', (ctx) => {
     const account = db.accountByPhone(ctx.query.phone ?? '')
     if (!account) return { status: 500, data: false, info: '账号不存在' }
+    if (!wasChecked(ctx.query.phone)) return { status: 500, data: false, info: '请先获取并填写验证码' }
     if (!ctx.query.password) return { status: 500, data: false, info: '密码不能为空' }
     account.password = ctx.query.password
     return { status: 200, data: true, info: '密码修改成功' }

@@ -182,28 +182,33 @@ describe('sending a code', () => {
     expect((await app.button('获取验证码')).textContent).toContain('获取验证码')
   })
 
-  it('counts down 90 s from the tap; a tap while it counts still looks up but sends nothing', async () => {
+  it('counts down 90 s once the server took the send; a tap while it counts still looks up but sends nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     codeFlowAnswers(server)
     server.answer('POST /login_register/send_code', { status: 500, data: '发送过于频繁' })
     const app = await openLogin()
     await app.typeInto('请输入手机号', '13800000000')
     await app.press('获取验证码')
-    // the server's text shows whatever the status, and the countdown runs anyway
+    // a refused send says why and leaves the button as it was
     await app.waitForToast('发送过于频繁')
     expect(server.requestsTo('POST /login_register/send_code')[0].rawQuery).toBe('phone=13800000000')
+    await app.button('获取验证码')
+
+    server.answer('POST /login_register/send_code', { status: 200, data: '验证码已发送' })
+    await app.press('获取验证码')
+    await app.waitForToast('验证码已发送')
     await app.button('稍等(90)秒')
 
     vi.advanceTimersByTime(30_000)
     await app.press(/稍等\(\d+\)秒/)
-    await waitFor(() => expect(sent('GET /account/sel_one')).toBe(2))
+    await waitFor(() => expect(sent('GET /account/sel_one')).toBe(3))
     await app.quiet()
-    expect(sent('POST /login_register/send_code')).toBe(1)
+    expect(sent('POST /login_register/send_code')).toBe(2)
     await app.button(/稍等\((60|59)\)秒/)
 
     vi.advanceTimersByTime(61_000)
     await app.press('获取验证码')
-    await waitFor(() => expect(sent('POST /login_register/send_code')).toBe(2))
+    await waitFor(() => expect(sent('POST /login_register/send_code')).toBe(3))
   })
 
   it('the code goes to the number that was looked up, not one typed while the lookup was out', async () => {
@@ -391,33 +396,47 @@ describe('forgotten password', () => {
     expect(sent('POST /login_register/find_password')).toBe(0)
   })
 
+  it('a right code resets with the password whole; its info shows and the popup empties', async () => {
+    codeFlowAnswers(server)
+    server.answer('POST /login_register/find_password', { status: 200, info: '密码修改成功', data: null })
+    const app = await openLogin()
+    await fillPopup(app, { phone: '13800000000', code: 'ab12cd', password: 'a&b#c+d e' })
+    await app.press('提交')
+    await app.waitForToast('密码修改成功')
+    const [reset] = server.requestsTo('POST /login_register/find_password')
+    expect(reset.rawQuery).toBe('password=a%26b%23c%2Bd%20e&phone=13800000000')
+    expect(reset.query).toEqual({ password: 'a&b#c+d e', phone: '13800000000' })
+    expect(reset.rawBody).toBe('')
+    expect(server.requestsTo('POST /login_register/test_code')[0].query).toEqual({
+      phone: '13800000000',
+      code: 'ab12cd',
+    })
+    await waitFor(() =>
+      expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'),
+    )
+    await app.press('忘记密码？')
+    for (const placeholder of ['请输入手机号', '请输入验证码', '请输入新的密码']) {
+      expect((await app.field(placeholder)).value).toBe('')
+    }
+  })
+
   it.each([
-    { status: 200, info: '密码修改成功' },
-    { status: 500, info: '账号不存在' },
+    ['a 500 with its info', { body: { status: 500, info: '账号不存在' } }, '账号不存在'],
+    ['an HTML page', { body: '<html>bad gateway</html>', httpStatus: 502 }, '请稍后再试...'],
+    ['an empty record', { body: {} }, '请稍后再试...'],
   ])(
-    'a right code resets with the password whole; info "$info" shows and the popup empties',
-    async (answer) => {
+    'a refused reset (%s) says why and keeps the popup open with what was typed',
+    async (_, reply, message) => {
       codeFlowAnswers(server)
-      server.answer('POST /login_register/find_password', { ...answer, data: null })
+      server.on('POST /login_register/find_password', reply)
       const app = await openLogin()
-      await fillPopup(app, { phone: '13800000000', code: 'ab12cd', password: 'a&b#c+d e' })
+      await fillPopup(app, { phone: '13800000000', code: 'ab12cd', password: 'secret1' })
       await app.press('提交')
-      await app.waitForToast(answer.info)
-      const [reset] = server.requestsTo('POST /login_register/find_password')
-      expect(reset.rawQuery).toBe('password=a%26b%23c%2Bd%20e&phone=13800000000')
-      expect(reset.query).toEqual({ password: 'a&b#c+d e', phone: '13800000000' })
-      expect(reset.rawBody).toBe('')
-      expect(server.requestsTo('POST /login_register/test_code')[0].query).toEqual({
-        phone: '13800000000',
-        code: 'ab12cd',
-      })
-      await waitFor(() =>
-        expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'),
-      )
-      await app.press('忘记密码？')
-      for (const placeholder of ['请输入手机号', '请输入验证码', '请输入新的密码']) {
-        expect((await app.field(placeholder)).value).toBe('')
-      }
+      await app.waitForToast(message)
+      await app.quiet()
+      expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).not.toContain('none')
+      expect((await app.field('请输入新的密码')).value).toBe('secret1')
+      expect((await app.field('请输入手机号')).value).toBe('13800000000')
     },
   )
 

@@ -70,9 +70,10 @@ describe('provider row', () => {
       apple: true,
     },
     {
-      name: 'a browser on an iPhone',
+      // WeChat follows the installed-app test alone; Apple needs the phone's sign-in service
+      name: 'no sign-in service, WeChat installed',
       phone: { platform: 'ios', system: '17.2', wechat: true, providers: [] },
-      wechat: false,
+      wechat: true,
       apple: false,
     },
   ])('$name: WeChat $wechat, Apple $apple', async ({ phone, wechat, apple }) => {
@@ -165,7 +166,7 @@ describe('Apple sign-in', () => {
     await app.waitForRoute('pages/home/home')
   })
 
-  it('a sign-in the server refuses keeps appleId and stays', async () => {
+  it('a sign-in the server refuses keeps appleId, says why and stays', async () => {
     server.answer('GET /account/appleLogin', { status: 500, data: null, info: '失败' })
     const app = await openLogin({ platform: 'ios', system: '16.1' })
     await consent(app)
@@ -174,7 +175,7 @@ describe('Apple sign-in', () => {
     await app.quiet()
     expect(localStorage.getItem('appleId')).toBe('apple-open-1')
     expect(localStorage.getItem('token')).toBeNull()
-    expect(app.toast()).toBeUndefined()
+    expect(app.toast()?.title).toBe('失败')
     expect(app.route()).toBe('pages/login/login')
   })
 })

@@ -127,10 +127,26 @@ describe('submitting', () => {
       phone: '13900000000',
       accountNumber: '13900000000',
     })
-    // data not set: nothing shown, the page stays
-    await app.quiet()
-    expect(app.toast()).toBeUndefined()
+    // data not set: no account was made, and the page says so and stays
+    await app.waitForToast('请稍后再试...')
     expect(app.route()).toBe('pages/register/newRegister')
+  })
+
+  it.each([
+    ['a 500 with info', { body: { status: 500, info: '该手机号已注册', data: true } }, '该手机号已注册'],
+    ['an HTML page', { body: '<html>error</html>', httpStatus: 500 }, '请稍后再试...'],
+  ])('a registration refused with %s says why and stays with what was typed', async (_, reply, message) => {
+    server.answer('POST /login_register/test_code', { status: 200, data: true })
+    server.on('POST /login_register/customer_reg', reply)
+    const app = await openRegister()
+    await app.typeInto('请输入手机号', '13900000000')
+    await app.typeInto('请输入验证码', '123456')
+    await app.typeInto('请输入密码', 'abc123')
+    await app.press('提交')
+    await app.waitForToast(message)
+    await app.quiet()
+    expect(app.route()).toBe('pages/register/newRegister')
+    expect((await app.field('请输入密码')).value).toBe('abc123')
   })
 
   it.each([
