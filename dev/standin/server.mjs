@@ -31,6 +31,8 @@ export async function startStandin({ port = Number(process.env.STANDIN_PORT ?? 5
     fail,
     get: (path, handler) => routes.set(`GET ${path}`, handler),
     post: (path, handler) => routes.set(`POST ${path}`, handler),
+    /** The handler registered so far for "METHOD path", for a route file that extends it. */
+    handlerOf: (method, path) => routes.get(`${method} ${path}`),
     /** Handles every path beginning with `prefix` (for path values such as /cancel/123456). */
     prefix: (method, prefix, handler) => prefixes.push({ method, prefix, handler }),
     log: (...args) => quiet || console.log('[standin]', ...args),

@@ -9,13 +9,9 @@ import { feedback } from '@/platform/feedback'
 import { PageContext, type BackPressFrom } from './context'
 import { parseAddress, type QueryInput } from './url'
 import Placeholder from './Placeholder.vue'
-import { pageModule, type PageLoader } from './pageModules'
+import { loadPageModule, type PageLoader } from './pageModules'
 
 const registered = new Map<string, PageLoader>()
-
-function loaderFor(route: string): PageLoader | undefined {
-  return registered.get(route) ?? pageModule(route)
-}
 
 /** Puts a page module behind a route in place of the one in src/pages (a shell's or a test's). */
 export function registerPage(route: string, loader: PageLoader | undefined) {
@@ -45,14 +41,13 @@ export function topPage(): PageContext | undefined {
 }
 
 async function createPage(config: RouteConfig, query: Record<string, string>): Promise<PageContext> {
-  const loader = loaderFor(config.route)
+  const loader = registered.get(config.route)
   let component: Component = Placeholder
-  if (loader) {
-    try {
-      component = (await loader()).default
-    } catch (err) {
-      console.error(`page ${config.route} failed to load`, err)
-    }
+  try {
+    const module = await (loader ? loader() : loadPageModule(config.route))
+    if (module) component = module.default
+  } catch (err) {
+    console.error(`page ${config.route} failed to load`, err)
   }
   return new PageContext(config, query, markRaw(component))
 }

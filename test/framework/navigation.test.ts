@@ -1,5 +1,5 @@
 // The page framework as pages use it: stack operations, hooks, tab pages, the back key.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import {
@@ -179,6 +179,9 @@ describe('stack operations', () => {
 
   it('a placeholder for a route without a title bar gives the way back itself', async () => {
     const app = await boot()
+    // Every such route has its page by now: put the placeholder behind one of them.
+    registerPage('pages/parse/purchase', () => import('@/framework/Placeholder.vue'))
+    onTestFinished(() => registerPage('pages/parse/purchase', undefined))
     await open('/pages/parse/purchase')
     expect(app.pageElement().querySelector('.q-titlebar')).toBeNull()
     expect(app.page().getByText('页面暂未开放')).toBeTruthy()

@@ -62,10 +62,16 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
     if (!el) throw new Error('no page on screen')
     return el
   }
-  /** What the user reaches: the page on screen, or its open popup, which covers it. */
+  /** What the user reaches: the page on screen, or its open popup (the top one), which covers it. */
   const reach = (): HTMLElement => {
-    const popup = [...pageElement().querySelectorAll<HTMLElement>('.van-popup')].find(shown)
-    return popup ?? pageElement()
+    const popups = [...pageElement().querySelectorAll<HTMLElement>('.van-popup')].filter(shown)
+    const depth = (el: HTMLElement) => Number(el.style.zIndex) || 0
+    return (
+      popups.reduce<HTMLElement | undefined>(
+        (top, el) => (top && depth(top) > depth(el) ? top : el),
+        undefined,
+      ) ?? pageElement()
+    )
   }
   /** The one showing element of `selector` in reach that `matches`, waited for. */
   const theOne = <E extends Element>(selector: string, matches: (el: E) => boolean, what: string) =>

@@ -20,6 +20,8 @@ export interface FakePlatformOptions {
   system?: string
   version?: string
   pushClientId?: string
+  /** Screen (and window) width in px; 375 when not given. */
+  screenWidth?: number
 }
 
 export function installFakePlatform(options: FakePlatformOptions = {}) {
@@ -27,8 +29,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     platform: options.platform ?? 'android',
     system: options.system ?? (options.platform === 'ios' ? '17.2' : '14'),
     statusBarHeight: 20,
-    screenWidth: 375,
-    windowWidth: 375,
+    screenWidth: options.screenWidth ?? 375,
+    windowWidth: options.screenWidth ?? 375,
     windowHeight: 812,
   }
   installDevice({ getSystemInfo: () => ({ ...info }) })
@@ -159,7 +161,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     savePicture(path, fileName) {
       if (album.fail) return Promise.reject(new Error('album refused'))
       album.saved.push(fileName === undefined ? { path } : { path, fileName })
-      return Promise.resolve()
+      return Promise.resolve('album' as const)
     },
   })
 

@@ -1,0 +1,108 @@
+// What the diary's page tests share: sample answers and the user's ways with the pickers,
+// drawers and long presses.
+import { expect } from 'vitest'
+import { fireEvent, waitFor } from '@testing-library/dom'
+import { nextTick } from 'vue'
+import { settled } from '@/framework/internals'
+import type { AppView } from '../../support/app'
+import type { FakeServer } from '../../support/fakeServer'
+
+export const ok = (data: unknown, info = '成功') => ({ status: 200, data, info })
+
+export const TYPES = [
+  { name: '房建工程', ke: '11' },
+  { name: '市政工程', ke: '12' },
+  { name: '公路工程', ke: '13' },
+]
+
+export function projectIndex(extra: Record<string, unknown> = {}) {
+  return {
+    projectId: 7,
+    projectName: '滨江花园一期',
+    projectStatus: 0,
+    labelName: '房建工程',
+    startTime: '2026-03-10',
+    endTime: '2027-06-30',
+    currentDate: '2026-12-28',
+    recordStatus: false,
+    proceedDays: 294,
+    recordDays: 12,
+    province: '江苏省',
+    city: '南京市',
+    county: '鼓楼区',
+    condition: '多云',
+    amWeather: { amTemp: '3℃~8℃', amWindDir: '北风2级' },
+    pmWeather: { pmTemp: '5℃~10℃', pmWindDir: '东风1级' },
+    ...extra,
+  }
+}
+
+export const RANGE = { startTime: '2026-03-10', startDate: '2026-03-01', endDate: '2027-06-30' }
+
+export function diaryDays(dates: string[], recorded: string[] = []) {
+  return dates.map((date) => ({
+    date,
+    week: '星期一',
+    info: { condition: '晴' },
+    recordStatus: recorded.includes(date),
+  }))
+}
+
+/** The popups showing on the page, the last opened last. */
+function shownPopups(app: AppView) {
+  return [...app.pageElement().querySelectorAll<HTMLElement>('.van-popup')].filter(
+    (el) => el.style.display !== 'none',
+  )
+}
+
+/** Picks in the picker showing: one text per column ("2026", "12", "28"; or a list entry), then 确认. */
+export async function pick(app: AppView, ...texts: string[]) {
+  const picker = await waitFor(() => {
+    const found = shownPopups(app)
+      .map((popup) => popup.querySelector<HTMLElement>('.van-picker'))
+      .filter(Boolean)
+      .at(-1)
+    if (!found) throw new Error('no picker showing')
+    return found
+  })
+  for (const [column, text] of texts.entries()) {
+    const items = picker.querySelectorAll('.van-picker-column')[column].querySelectorAll('li')
+    const item = [...items].find((li) => li.textContent?.trim() === text)
+    if (!item) throw new Error(`no "${text}" in column ${column}`)
+    fireEvent.click(item)
+    await nextTick()
+  }
+  fireEvent.click(picker.querySelector('.van-picker__confirm')!)
+  await settled()
+  await nextTick()
+}
+
+/** Picks a "YYYY-MM-DD" or "YYYY-MM" text in the date picker showing. */
+export const pickDate = (app: AppView, text: string) => pick(app, ...text.split('-'))
+
+/** A long press, as the browser reports one (its context-menu gesture). */
+export async function longPress(el: Element) {
+  fireEvent.contextMenu(el)
+  await settled()
+  await nextTick()
+}
+
+/** The element holding exactly `text` on the page (popups included). */
+export function byText(app: AppView, text: string, selector = '*') {
+  const found = [...app.pageElement().querySelectorAll<HTMLElement>(selector)].filter(
+    (el) =>
+      el.textContent?.trim() === text &&
+      ![...el.children].some((child) => child.textContent?.trim() === text),
+  )
+  expect(found.length, `elements "${text}"`).toBeGreaterThan(0)
+  return found[0]
+}
+
+export async function tapText(app: AppView, text: string, selector = '*') {
+  fireEvent.click(byText(app, text, selector))
+  await settled()
+  await nextTick()
+}
+
+export const bodyOf = (server: FakeServer, route: string, at = -1) => server.requestsTo(route).at(at)?.body
+export const queryOf = (server: FakeServer, route: string, at = -1) => server.requestsTo(route).at(at)?.query
