@@ -168,6 +168,9 @@ describe('stack operations', () => {
 
   it('opens a placeholder for a route without a page yet, and nothing for an unknown route', async () => {
     const app = await boot()
+    // The water pages are written: put the placeholder behind one of them.
+    registerPage('pages/instrument/water/siteLife', () => import('@/framework/Placeholder.vue'))
+    onTestFinished(() => registerPage('pages/instrument/water/siteLife', undefined))
     await open('/pages/instrument/water/siteLife')
     expect(app.page().getByText('页面暂未开放')).toBeTruthy()
     expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe(

@@ -138,18 +138,31 @@ describe('the sign-in test', () => {
     ['an empty accountId', { status: 200, data: { accountId: '', referrer: 0 } }],
     ['no data', { status: 200, data: null }],
     ['a refusal', { status: 501, data: '账户异常' }],
-    ['a 401', { status: 401 }],
   ])('an account answer with %s opens nothing', async (_name, answer) => {
     const app = await home(signedIn)
     await waitForRequests('GET /account/sel_account', 1)
     server.answer('GET /account/sel_account', answer)
-    for (const control of ['分享', '推荐']) {
-      await app.tap(control)
-    }
+    // One at a time: the second button waits until the first has had its answer (or its 401).
+    await app.tap('分享')
+    await waitForRequests('GET /account/sel_account', 2)
+    await pause()
+    await app.tap('推荐')
     await waitForRequests('GET /account/sel_account', 3)
     await pause()
     expect(app.route()).toBe('pages/home/home')
   })
+})
+
+it('a 401 to the account opens nothing and leaves no button dead: the next tap offers sign-in', async () => {
+  const app = await home(signedIn)
+  await waitForRequests('GET /account/sel_account', 1)
+  server.answer('GET /account/sel_account', { status: 401 })
+  await app.tap('分享')
+  await waitForRequests('GET /account/sel_account', 2)
+  await pause()
+  expect(app.route()).toBe('pages/home/home')
+  await app.tap('推荐')
+  expect((await app.waitForModal()).content).toBe('未检测到账户信息，是否立即登录？')
 })
 
 describe('the version check', () => {
@@ -237,7 +250,7 @@ describe('the version check', () => {
       await app.tap('更新')
       expect(app.runtime.opened).toEqual([url()])
       expect(app.page().queryByText('检测到最新版本，是否进行更新？')).not.toBeNull()
-      fireEvent.click(app.pageElement().querySelector('.home__mask')!)
+      fireEvent.click(app.pageElement().querySelector('.q-dialog-mask')!)
       expect(app.page().queryByText('版本更新！')).not.toBeNull()
       await app.tap('取消')
       expect(app.page().queryByText('版本更新！')).toBeNull()

@@ -214,7 +214,7 @@ describe('reading and deleting', () => {
 
   it.each([
     ['a refusal', { status: 502, data: '消息不存在' }, '消息不存在'],
-    ['another status', { status: 500, data: '失败' }, undefined],
+    ['another status', { status: 500, data: '失败' }, '失败'],
   ])('delete answered with %s: the row stays, no reload', async (_name, body, message) => {
     const app = await loaded()
     server.answer('POST /message/deleteBlockOneMessage', body)

@@ -175,6 +175,16 @@ describe('project list', () => {
     expect(topPage()!.query).toEqual({ accountId: '1001' })
   })
 
+  it('the back key with the drawer open closes the drawer and stays', async () => {
+    const app = await list()
+    await app.press('筛选')
+    await app.button('请选择')
+    await pressBack('backbutton')
+    await app.button('筛选')
+    expect(app.route()).toBe('pages/instrument/steward/steward')
+    expect(stackRoutes()).toHaveLength(2)
+  })
+
   it.each(['backbutton', 'navigateBack'] as const)('the back key (%s) switches to 首页', async (from) => {
     const app = await list()
     await pressBack(from)
