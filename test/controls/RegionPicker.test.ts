@@ -49,10 +49,10 @@ describe('RegionPicker', () => {
       ['北京市', '北京市', '东城区'],
     ],
     [[], ['110000', '110100', '110101'], ['北京市', '北京市', '东城区']],
-  ])('opened at %j, 确定 gives %j', async (codes, expectedCodes, expectedNames) => {
+  ])('opened at %j, 确认 gives %j', async (codes, expectedCodes, expectedNames) => {
     const { view, show, picks } = mount(codes)
     await view.findByText(expectedNames[2])
-    await fireEvent.click(view.getByText('确定'))
+    await fireEvent.click(view.getByText('确认'))
     expect(picks).toEqual([{ codes: expectedCodes, names: expectedNames }])
     expect(show.value).toBe(false)
   })

@@ -74,7 +74,7 @@ async function pick(app: AppView, text: string, option: string) {
   await settled()
   const popup = await popupWith(option)
   fireEvent.click(popup.getByText(option))
-  fireEvent.click(popup.getByText('确定'))
+  fireEvent.click(popup.getByText(/^(确定|确认)$/))
   await settled()
 }
 

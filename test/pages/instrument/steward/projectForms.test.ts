@@ -60,7 +60,7 @@ async function pickRegion(app: AppView) {
       throw new Error('regions not loaded')
     }
   })
-  await app.press('确定')
+  await app.press('确认')
   await waitFor(() => expect(rowValue('工程地点')).not.toBe('请选择城市'))
 }
 
