@@ -11,7 +11,7 @@ import { installPictures, type PickedPicture, type PictureArea } from '@/platfor
 import { installUploader, type UploadOptions, type UploadResult } from '@/platform/upload'
 import { installClipboard } from '@/platform/clipboard'
 import { installShare, type ShareOutcome, type ShareRequest } from '@/platform/share'
-import { installAlbum } from '@/platform/album'
+import { installAlbum, type SavedTo } from '@/platform/album'
 import { installCanvases, type PictureStep, type PictureType } from '@/platform/canvas'
 import { installQrCodes, type QrCodeOptions } from '@/platform/qrcode'
 
@@ -155,13 +155,17 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
   })
 
-  // Photo album: every save is recorded; set `fail` to make the phone refuse.
-  const album = { saved: [] as Array<{ path: string; fileName?: string }>, fail: false }
+  // Photo album: every save is recorded and lands in `to`; set `fail` to make the phone refuse.
+  const album = {
+    saved: [] as Array<{ path: string; fileName?: string }>,
+    to: 'album' as SavedTo,
+    fail: false,
+  }
   installAlbum({
     savePicture(path, fileName) {
       if (album.fail) return Promise.reject(new Error('album refused'))
       album.saved.push(fileName === undefined ? { path } : { path, fileName })
-      return Promise.resolve('album' as const)
+      return Promise.resolve(album.to)
     },
   })
 

@@ -82,13 +82,16 @@ describe('poster pages', () => {
     expect(app.qr.calls[0].text).toBe(shareLinks.shareUrl + '7%26x%3D1%23a')
   })
 
-  it('saves the drawn poster as a JPEG after the user confirms', async () => {
-    const app = await openShare('shigongshare')
+  it.each([
+    ['album', '已经保存到相册，可以分享了'],
+    ['download', '图片已下载，可以分享了'],
+  ] as const)('saves the drawn poster as a JPEG after the user confirms (to the %s)', async (to, message) => {
+    const app = await openShare('shigongshare', { setup: (view) => (view.album.to = to) })
     await settledPoster('ready')
     await app.tap('保存图片')
     expect(app.modal()).toMatchObject({ title: '提示', content: '是否保存图片？' })
     await app.answerModal(true)
-    await app.waitForToast('已经保存到相册，可以分享了')
+    await app.waitForToast(message)
     expect(app.canvas.exports).toEqual(['jpg'])
     expect(app.album.saved).toEqual([{ path: 'picture:1.jpg' }])
     expect(app.loadingShown()).toBe(false)
