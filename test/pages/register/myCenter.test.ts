@@ -158,6 +158,7 @@ describe('signed in: the account summary', () => {
     const app = await signedIn()
     await waitFor(() => expect(app.page().getByText('张工')).toBeTruthy())
     server.answer('GET /account/sel_account', { status: 200, data: { ...summary, nickName: '王工' } })
+    server.answer('GET /dic/sel_list', { status: 200, data: [] })
     await app.tap('编辑')
     await app.waitForRoute('pages/register/personal')
     fireEvent.click(within(app.pageElement()).getByLabelText('返回'))
@@ -221,6 +222,7 @@ describe('signed in: the account summary', () => {
   ])('"%s" opens %s on top, with no query', async (text, route) => {
     // what the pages opened load
     server.answer('GET /pay/selectAccountWallet', { status: 200, data: null })
+    server.answer('GET /dic/sel_list', { status: 200, data: [] })
     const app = await signedIn()
     await app.tap(text)
     await app.waitForRoute(route)
