@@ -48,15 +48,16 @@ export function diaryDays(dates: string[], recorded: string[] = []) {
   }))
 }
 
-/** The popups showing on the page, the last opened last. */
+/** The popups showing on the page, the last opened (the highest) last. */
 function shownPopups(app: AppView) {
-  return [...app.pageElement().querySelectorAll<HTMLElement>('.van-popup')].filter(
-    (el) => el.style.display !== 'none',
-  )
+  return [...app.pageElement().querySelectorAll<HTMLElement>('.van-popup')]
+    .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+    .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex))
 }
 
 /** Picks in the picker showing: one text per column ("2026", "12", "28"; or a list entry), then 确认. */
 export async function pick(app: AppView, ...texts: string[]) {
+  await nextTick()
   const picker = await waitFor(() => {
     const found = shownPopups(app)
       .map((popup) => popup.querySelector<HTMLElement>('.van-picker'))
@@ -68,7 +69,7 @@ export async function pick(app: AppView, ...texts: string[]) {
   for (const [column, text] of texts.entries()) {
     const items = picker.querySelectorAll('.van-picker-column')[column].querySelectorAll('li')
     const item = [...items].find((li) => li.textContent?.trim() === text)
-    if (!item) throw new Error(`no "${text}" in column ${column}`)
+    if (!item) throw new Error(`no "${text}" in column ${column}: ${[...items].map((li) => li.textContent).join(' ')}`)
     fireEvent.click(item)
     await nextTick()
   }
