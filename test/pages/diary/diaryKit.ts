@@ -69,7 +69,8 @@ export async function pick(app: AppView, ...texts: string[]) {
   for (const [column, text] of texts.entries()) {
     const items = picker.querySelectorAll('.van-picker-column')[column].querySelectorAll('li')
     const item = [...items].find((li) => li.textContent?.trim() === text)
-    if (!item) throw new Error(`no "${text}" in column ${column}: ${[...items].map((li) => li.textContent).join(' ')}`)
+    if (!item)
+      throw new Error(`no "${text}" in column ${column}: ${[...items].map((li) => li.textContent).join(' ')}`)
     fireEvent.click(item)
     await nextTick()
   }

@@ -14,7 +14,8 @@ const templates = [
   { templateResId: 1, templateName: '施工内容', templateStatus: 0, sort: 1 },
   { templateResId: 2, templateName: '质量检查', templateStatus: 1, sort: 2 },
 ]
-const labels = (n: number) => Array.from({ length: n }, (_, i) => ({ labelResId: i + 1, labelName: `标签${i + 1}` }))
+const labels = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ labelResId: i + 1, labelName: `标签${i + 1}` }))
 
 beforeEach(() => {
   server.answer('GET /qrvlnews/newsList', ok([]))
@@ -104,10 +105,17 @@ describe('step 1', () => {
 
 async function step3(labelCount = 2) {
   server.answer('GET /labelRes/selectLabelist/0', ok(labels(labelCount)))
-  const record = { projectInformation: { projectName: '甲 & 乙#1', projectStatus: 0 }, projectTemplateList: templates }
-  const app = await bootAndOpen('pages/instrument/diary/add_project_three', { server, store: { token: 't' } }, {
-    obj: JSON.stringify(record),
-  })
+  const record = {
+    projectInformation: { projectName: '甲 & 乙#1', projectStatus: 0 },
+    projectTemplateList: templates,
+  }
+  const app = await bootAndOpen(
+    'pages/instrument/diary/add_project_three',
+    { server, store: { token: 't' } },
+    {
+      obj: JSON.stringify(record),
+    },
+  )
   await app.quiet()
   return { app, record }
 }
@@ -115,9 +123,13 @@ async function step3(labelCount = 2) {
 describe('step 2', () => {
   it('switches templates and hands them on with the record, all off allowed', async () => {
     const project = { projectName: '甲 & 乙#1', projectLabel: '11' }
-    const app = await bootAndOpen('pages/instrument/diary/add_project_tow', { server, store: { token: 't' } }, {
-      obj: JSON.stringify(project),
-    })
+    const app = await bootAndOpen(
+      'pages/instrument/diary/add_project_tow',
+      { server, store: { token: 't' } },
+      {
+        obj: JSON.stringify(project),
+      },
+    )
     await app.quiet()
     const switches = () => [...app.pageElement().querySelectorAll<HTMLElement>('[role="switch"]')]
     expect(switches().map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false'])
