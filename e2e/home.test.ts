@@ -22,7 +22,7 @@ test('signed in: the news, one article and back; 消息: delete a reminder', asy
   const home = currentPage(page)
   const firstNews = home.getByText('混凝土试块标准养护要点解读')
   await expect(firstNews).toBeVisible()
-  await expect(home.locator('.home__tool')).toHaveCount(5)
+  await expect(home.locator('.q-icon-grid__item')).toHaveCount(5)
   await expect(home.locator('.home__news-cover').first()).toHaveJSProperty('complete', true)
   await shot(page, 'home')
 

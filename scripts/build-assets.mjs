@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import { Resvg } from '@resvg/resvg-js'
 import svg2ttf from 'svg2ttf'
+import jpeg from 'jpeg-js'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SRC = join(ROOT, 'assets-src')
@@ -169,6 +170,24 @@ for (const name of ['koudai', 'shikuai', 'water', 'anchor-plateRetaining', 'eart
 for (const name of ['e-1', 'e-2', 'e-login', 'index-tui']) {
   write(`${name}.png`, palettePng(readSrc(`home/${name}.svg`), 750))
 }
+
+// Referral posters and pictures. The poster backgrounds are JPEG, as the poster they become;
+// each leaves a white card where the page draws the QR code.
+function jpg(svg, width) {
+  const img = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    background: '#ffffff',
+    font: { loadSystemFonts: false },
+  }).render()
+  return jpeg.encode({ data: img.pixels, width: img.width, height: img.height }, 85).data
+}
+for (const name of ['shigong', 'water', 'shikuai', 'shareS', 'tui']) {
+  write(`${name}.jpg`, jpg(readSrc(`referral/${name}.svg`), 750))
+}
+write('qq.png', png(readSrc('share/qq.svg'), 96))
+write('purchase/tui.png', png(readSrc('referral/tui-card.svg'), 200))
+write('purchase/yong.png', png(readSrc('referral/yong.svg'), 200))
+write('purchase/fuwu.png', png(readSrc('referral/fuwu.svg'), 72))
 
 // Icon font. Each assets-src/iconfont/<codepoint>-<name>.svg holds one glyph
 // drawn in a 1024×1024 box with the y axis pointing down, like any SVG.

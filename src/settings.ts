@@ -13,6 +13,10 @@ export const settings = {
   webUrl: trimSlash(env.VITE_WEB_URL),
   /** The online office-document viewer's host. */
   officeViewerUrl: trimSlash(env.VITE_OFFICE_VIEWER_URL),
+  /** The viewer page with its query key, ready for a document's address. */
+  get officeViewerPrefix() {
+    return `${this.officeViewerUrl}/op/view.aspx?src=`
+  },
   iosStoreUrl: env.VITE_IOS_STORE_URL ?? '',
   androidMarketUrl: env.VITE_ANDROID_MARKET_URL ?? '',
   appMarketUrl: env.VITE_APP_MARKET_URL ?? '',

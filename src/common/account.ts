@@ -117,3 +117,24 @@ export function useAccountChanged() {
     seen: () => seen,
   }
 }
+
+/**
+ * The referral page's query value `type`: the JSON text of {type: the account's `referrer`,
+ * account: its `accountId`}; the page decides its case from it. Before the summary has come
+ * it is {type: ""} with no account.
+ */
+export function recommendQuery(referrer: unknown, accountId: unknown): string {
+  return JSON.stringify({ type: referrer, account: accountId })
+}
+
+/** Opens the referral page for the account of `summary`. */
+export function openRecommend(referrer: unknown, accountId: unknown): Promise<boolean> {
+  return open('/pages/about/recommend', { type: recommendQuery(referrer, accountId) })
+}
+
+/** Reads the account, then opens its referral page; without an id nothing opens. */
+export async function openReferral(): Promise<boolean> {
+  const summary = await loadAccountSummary()
+  if (!hasAccountId(summary)) return false
+  return openRecommend(summary.referrer, summary.accountId)
+}

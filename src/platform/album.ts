@@ -3,9 +3,12 @@
 import { createAdapter } from './adapter'
 import { readLocalFile } from './localFiles'
 
+/** Where a saved picture went: the photo album, or a downloaded file (a browser). */
+export type SavedTo = 'album' | 'download'
+
 export interface Album {
   /** Saves the picture at a local path; rejects when it cannot (no permission, no file). */
-  savePicture(path: string, fileName?: string): Promise<void>
+  savePicture(path: string, fileName?: string): Promise<SavedTo>
 }
 
 function stamp(now: Date): string {
@@ -34,6 +37,7 @@ export const browserAlbum: Album = {
       document.body.appendChild(link)
       link.click()
       link.remove()
+      return 'download'
     } finally {
       // The download has started from the click; the address may go once the browser took it.
       setTimeout(() => URL.revokeObjectURL(url), 10_000)

@@ -21,7 +21,7 @@ export interface QrCodes {
 
 export const browserQrCodes: QrCodes = {
   async make(options) {
-    const { toCanvas } = await import('qrcode')
+    const { toCanvas } = await import('./qrcodeDraw')
     const canvas = document.createElement('canvas')
     // Drawn at the screen's pixel density: the code stays sharp when drawn at `size` logical px.
     const ratio = Math.min(Math.max(window.devicePixelRatio || 1, 1), 3)

@@ -97,7 +97,7 @@ export const browserShare: Share = {
       showMessage('此设备无法分享，请稍后再试', 2000)
       throw error
     }
-    showMessage(`分享内容已复制，请打开${CHAT_NAMES[request.provider]}粘贴发送`, 2500)
+    showMessage(`已复制，请到${CHAT_NAMES[request.provider]}中粘贴发送`, 2500)
     return 'copied'
   },
 }

@@ -1,5 +1,5 @@
 // The page framework as pages use it: stack operations, hooks, tab pages, the back key.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import {
@@ -168,17 +168,26 @@ describe('stack operations', () => {
 
   it('opens a placeholder for a route without a page yet, and nothing for an unknown route', async () => {
     const app = await boot()
+    // The water pages are written: put the placeholder behind one of them.
+    registerPage('pages/instrument/water/siteLife', () => import('@/framework/Placeholder.vue'))
+    onTestFinished(() => registerPage('pages/instrument/water/siteLife', undefined))
     await open('/pages/instrument/water/siteLife')
     expect(app.page().getByText('页面暂未开放')).toBeTruthy()
     expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe(
       '工地生活用水量（N3、N4）定额',
     )
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await open('/pages/nowhere/page')).toBe(false)
+    expect(logged).toHaveBeenCalledWith('no page at "pages/nowhere/page"')
+    logged.mockRestore()
     expect(app.route()).toBe('pages/instrument/water/siteLife')
   })
 
   it('a placeholder for a route without a title bar gives the way back itself', async () => {
     const app = await boot()
+    // Every such route has its page by now: put the placeholder behind one of them.
+    registerPage('pages/parse/purchase', () => import('@/framework/Placeholder.vue'))
+    onTestFinished(() => registerPage('pages/parse/purchase', undefined))
     await open('/pages/parse/purchase')
     expect(app.pageElement().querySelector('.q-titlebar')).toBeNull()
     expect(app.page().getByText('页面暂未开放')).toBeTruthy()

@@ -18,7 +18,7 @@ describe('browser album', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push({ href: this.href, download: this.download })
     })
-    await browserAlbum.savePicture(path, 'poster.jpg')
+    await expect(browserAlbum.savePicture(path, 'poster.jpg')).resolves.toBe('download')
     expect(clicks).toHaveLength(1)
     expect(clicks[0].download).toBe('poster.jpg')
     expect(clicks[0].href).toMatch(/^blob:/)

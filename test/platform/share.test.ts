@@ -110,14 +110,14 @@ describe('browser share', () => {
       browserShare.send(qqText('快来查看计算书吧！', { title: 'Quarvel', href: LINK })),
     ).resolves.toBe('copied')
     expect(copied).toEqual([`快来查看计算书吧！ ${LINK}`])
-    expect(feedbackState.toast?.title).toBe('分享内容已复制，请打开QQ粘贴发送')
+    expect(feedbackState.toast?.title).toBe('已复制，请到QQ中粘贴发送')
   })
 
   it('copies a summary that already ends with the link as it is', async () => {
     setWebShare(undefined)
     await browserShare.send(wechatText(`邀请${LINK}`))
     expect(copied).toEqual([`邀请${LINK}`])
-    expect(feedbackState.toast?.title).toBe('分享内容已复制，请打开微信粘贴发送')
+    expect(feedbackState.toast?.title).toBe('已复制，请到微信中粘贴发送')
   })
 
   it('rejects and says so when the clipboard refuses too', async () => {

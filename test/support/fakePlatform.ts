@@ -11,7 +11,7 @@ import { installPictures, type PickedPicture, type PictureArea } from '@/platfor
 import { installUploader, type UploadOptions, type UploadResult } from '@/platform/upload'
 import { installClipboard } from '@/platform/clipboard'
 import { installShare, type ShareOutcome, type ShareRequest } from '@/platform/share'
-import { installAlbum } from '@/platform/album'
+import { installAlbum, type SavedTo } from '@/platform/album'
 import { installCanvases, type PictureStep, type PictureType } from '@/platform/canvas'
 import { installQrCodes, type QrCodeOptions } from '@/platform/qrcode'
 
@@ -20,6 +20,8 @@ export interface FakePlatformOptions {
   system?: string
   version?: string
   pushClientId?: string
+  /** Screen (and window) width in px; 375 when not given. */
+  screenWidth?: number
 }
 
 export function installFakePlatform(options: FakePlatformOptions = {}) {
@@ -27,8 +29,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     platform: options.platform ?? 'android',
     system: options.system ?? (options.platform === 'ios' ? '17.2' : '14'),
     statusBarHeight: 20,
-    screenWidth: 375,
-    windowWidth: 375,
+    screenWidth: options.screenWidth ?? 375,
+    windowWidth: options.screenWidth ?? 375,
     windowHeight: 812,
   }
   installDevice({ getSystemInfo: () => ({ ...info }) })
@@ -153,13 +155,17 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
   })
 
-  // Photo album: every save is recorded; set `fail` to make the phone refuse.
-  const album = { saved: [] as Array<{ path: string; fileName?: string }>, fail: false }
+  // Photo album: every save is recorded and lands in `to`; set `fail` to make the phone refuse.
+  const album = {
+    saved: [] as Array<{ path: string; fileName?: string }>,
+    to: 'album' as SavedTo,
+    fail: false,
+  }
   installAlbum({
     savePicture(path, fileName) {
       if (album.fail) return Promise.reject(new Error('album refused'))
       album.saved.push(fileName === undefined ? { path } : { path, fileName })
-      return Promise.resolve()
+      return Promise.resolve(album.to)
     },
   })
 

@@ -29,11 +29,14 @@ describe('about page', () => {
     [{ status: 200, data: 0 }, UPDATE],
     [{ status: 200, data: '0' }, UPDATE],
     [{ status: 200, data: '1' }, CURRENT],
-    [{ status: 200, data: '' }, CURRENT],
-    [{ status: 200, data: null }, CURRENT],
-    [{ status: 200 }, CURRENT],
-    [{ status: 500, data: 1 }, CURRENT],
+    [{ status: 200, data: '' }, UPDATE],
+    [{ status: 200, data: null }, UPDATE],
+    [{ status: 200 }, UPDATE],
+    [{ status: 200, data: true }, CURRENT],
+    [{ status: 500, data: 1 }, UPDATE],
     [{ status: 502, data: '服务维护中' }, UPDATE],
+    ['<html>gateway</html>', UPDATE],
+    [{}, UPDATE],
   ])('the answer %o shows "%s"', async (body, text) => {
     await showAbout({ body })
     await answered()

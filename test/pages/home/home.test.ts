@@ -10,16 +10,11 @@ import { useFakeServer } from '../../support/fakeServer'
 
 const server = useFakeServer()
 beforeEach(() => {
-  server.answer('GET /qrvlnews/newsList', { status: 200, data: [] })
   server.answer('GET /account/sel_account', { status: 200, data: { accountId: 1001, referrer: 1 } })
-  server.answer('GET /appVersion/app_version', { status: 200, data: 1 })
-  server.answer('GET /blockPush/bindSingleAlias', { status: 200, data: null })
+  // The tests switch to 消息 and back.
+  server.answer('GET /message/selectBlockAllMyMessage', { status: 200, data: { list: [], count: 0 } })
 })
-afterEach(async () => {
-  vi.useRealTimers()
-  // Let the last test's requests in flight land before the next one resets the server.
-  await pause()
-})
+afterEach(() => vi.useRealTimers())
 
 async function home(options: BootOptions = {}) {
   const app = await bootApp({ server, ...options })
@@ -40,9 +35,6 @@ async function tapControl(app: AppView, control: string) {
 
 const waitForRequests = (route: string, count: number) =>
   waitFor(() => expect(server.requestsTo(route)).toHaveLength(count))
-
-/** Lets answers that are already on their way arrive. */
-const pause = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms))
 
 const news = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -83,11 +75,11 @@ describe('the sign-in test', () => {
   it('signed out, cancelling the prompt changes nothing and asks the server nothing', async () => {
     const app = await home()
     await waitForRequests('GET /qrvlnews/newsList', 1)
-    await pause()
+    await server.quiet()
     const before = server.requests.length
     await app.tap('分享')
     await app.answerModal(false)
-    await pause()
+    await server.quiet()
     expect(app.route()).toBe('pages/home/home')
     expect(app.modal()).toBeUndefined()
     expect(server.requests.length).toBe(before)
@@ -102,6 +94,8 @@ describe('the sign-in test', () => {
     ['岩石锚喷支护', 'pages/instrument/anchor-plateRetaining/anchor-plateRetaining'],
     ['土方边坡', 'pages/instrument/earthSlope/earthSlope'],
   ])('signed in, "%s" opens %s without a query', async (tile, route) => {
+    // what the diary's and the specimens' first pages load
+    server.answer('GET /project/getProjectList', { status: 200, data: [] })
     const app = await home(signedIn)
     await app.tap(tile)
     await app.waitForRoute(route)
@@ -127,7 +121,7 @@ describe('the sign-in test', () => {
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
     await tapControl(app, banner)
-    await pause()
+    await server.quiet()
     expect(app.route()).toBe('pages/home/home')
     expect(app.modal()).toBeUndefined()
     expect(server.requestsTo('GET /account/sel_account')).toHaveLength(1)
@@ -138,18 +132,31 @@ describe('the sign-in test', () => {
     ['an empty accountId', { status: 200, data: { accountId: '', referrer: 0 } }],
     ['no data', { status: 200, data: null }],
     ['a refusal', { status: 501, data: '账户异常' }],
-    ['a 401', { status: 401 }],
   ])('an account answer with %s opens nothing', async (_name, answer) => {
     const app = await home(signedIn)
     await waitForRequests('GET /account/sel_account', 1)
     server.answer('GET /account/sel_account', answer)
-    for (const control of ['分享', '推荐']) {
-      await app.tap(control)
-    }
+    // One at a time: the second button waits until the first has had its answer (or its 401).
+    await app.tap('分享')
+    await waitForRequests('GET /account/sel_account', 2)
+    await server.quiet()
+    await app.tap('推荐')
     await waitForRequests('GET /account/sel_account', 3)
-    await pause()
+    await server.quiet()
     expect(app.route()).toBe('pages/home/home')
   })
+})
+
+it('a 401 to the account opens nothing and leaves no button dead: the next tap offers sign-in', async () => {
+  const app = await home(signedIn)
+  await waitForRequests('GET /account/sel_account', 1)
+  server.answer('GET /account/sel_account', { status: 401 })
+  await app.tap('分享')
+  await waitForRequests('GET /account/sel_account', 2)
+  await server.quiet()
+  expect(app.route()).toBe('pages/home/home')
+  await app.tap('推荐')
+  expect((await app.waitForModal()).content).toBe('未检测到账户信息，是否立即登录？')
 })
 
 describe('the version check', () => {
@@ -183,7 +190,7 @@ describe('the version check', () => {
     server.answer('GET /appVersion/app_version', { status: 200, data })
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
-    await pause()
+    await server.quiet()
     expect(app.page().queryByText('版本更新！') !== null).toBe(opens)
   })
 
@@ -194,7 +201,7 @@ describe('the version check', () => {
     await switchTab('/pages/home/home')
     await app.waitForRoute('pages/home/home')
     await waitForRequests('GET /qrvlnews/newsList', 2)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /account/sel_account')).toHaveLength(1)
     expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(1)
   })
@@ -209,7 +216,7 @@ describe('the version check', () => {
     }
     await app.waitForRoute('pages/home/home')
     await waitForRequests('GET /qrvlnews/newsList', 3)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(1)
   })
 
@@ -221,7 +228,7 @@ describe('the version check', () => {
     server.on('GET /account/sel_account', reply)
     await home(signedIn)
     await waitForRequests('GET /account/sel_account', 1)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(0)
   })
 
@@ -237,7 +244,7 @@ describe('the version check', () => {
       await app.tap('更新')
       expect(app.runtime.opened).toEqual([url()])
       expect(app.page().queryByText('检测到最新版本，是否进行更新？')).not.toBeNull()
-      fireEvent.click(app.pageElement().querySelector('.home__mask')!)
+      fireEvent.click(app.pageElement().querySelector('.q-dialog-mask')!)
       expect(app.page().queryByText('版本更新！')).not.toBeNull()
       await app.tap('取消')
       expect(app.page().queryByText('版本更新！')).toBeNull()
@@ -273,7 +280,7 @@ describe('every show', () => {
     await switchTab('/pages/news/news')
     await switchTab('/pages/home/home')
     await waitForRequests('GET /qrvlnews/newsList', 2)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /qrvlnews/newsList')[0].headers).toMatchObject({
       authorization: '',
       accept: 'application/json',
@@ -285,7 +292,7 @@ describe('every show', () => {
   it('a phone without a push id binds nothing', async () => {
     await home(signedIn)
     await waitForRequests('GET /qrvlnews/newsList', 1)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /blockPush/bindSingleAlias')).toHaveLength(0)
   })
 
@@ -331,7 +338,7 @@ describe('every show', () => {
     await switchTab('/pages/news/news')
     await switchTab('/pages/home/home')
     await waitForRequests('GET /qrvlnews/newsList', 2)
-    await pause()
+    await server.quiet()
     expect(app.page().queryByText('新闻2')).not.toBeNull()
   })
 })
@@ -354,7 +361,7 @@ describe('the back key and the pull-down', () => {
   it('the pull-down spinner stops after 1000 ms and nothing is reloaded', async () => {
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
-    await pause()
+    await server.quiet()
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const before = server.requests.length
     startPullDownRefresh()
@@ -364,7 +371,7 @@ describe('the back key and the pull-down', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(topPage()!.refreshing.value).toBe(false)
     vi.useRealTimers()
-    await pause()
+    await server.quiet()
     expect(server.requests.length).toBe(before)
     expect(app.route()).toBe('pages/home/home')
   })

@@ -218,6 +218,8 @@ describe('signed in: the account summary', () => {
     ['服务协议', 'pages/about/xieyi'],
     ['隐私政策', 'pages/about/yinsi'],
   ])('"%s" opens %s on top, with no query', async (text, route) => {
+    // what the pages opened load
+    server.answer('GET /pay/selectAccountWallet', { status: 200, data: null })
     const app = await signedIn()
     await app.tap(text)
     await app.waitForRoute(route)
@@ -271,6 +273,7 @@ describe('signed in: the avatar', () => {
   })
 
   it('shows the cropped picture while it uploads', async () => {
+    server.answer('GET /account/upload_the_picture', { status: 200, data: '修改成功' })
     const app = await signedIn()
     let answer!: (result: { statusCode: number; data: string }) => void
     app.upload.reply = 'fail'
@@ -311,13 +314,13 @@ describe('signed in: the avatar', () => {
     ['JSON without path', { statusCode: 200, data: '{"status":500,"info":"上传失败"}' }],
     ['an empty path', { statusCode: 200, data: '{"path":""}' }],
     ['a server error', { statusCode: 500, data: '{"path":"/files/x.jpg"}' }],
-  ])('an upload with %s keeps the cropped picture, says so and stores nothing', async (_, reply) => {
+  ])('an upload with %s puts the stored picture back, says so and stores nothing', async (_, reply) => {
     const app = await signedIn()
     await waitFor(() => expect(avatarSrc(app)).toBe('https://files.example/old.jpg'))
     app.upload.reply = reply
     await pickAndCrop(app)
     await app.waitForToast('头像上传失败，请稍后再试...')
-    expect(avatarSrc(app)).toBe('file:///album/photo.jpg#crop')
+    expect(avatarSrc(app)).toBe('https://files.example/old.jpg')
     expect(server.requestsTo('GET /account/upload_the_picture')).toHaveLength(0)
   })
 
@@ -374,7 +377,7 @@ describe('sign-out', () => {
     expect(localStorage.getItem('launchFlag')).toBe('true')
     expect(localStorage.getItem('cityList')).toBe('[]')
     expect({ ...globalData }).toEqual({
-      token: 'g',
+      token: '',
       weixinId: '',
       qq: '',
       appleId: '',

@@ -1,0 +1,84 @@
+// The calculators' saved records: what a records page needs to know about its tool, and the
+// helpers every records page shares (the time shown, the sheet's addresses).
+//
+// A records page is `<RecordsPage :config="…" />` (RecordsPage.vue) with one `RecordsConfig`:
+//   listHttp       GET of the tool's records; the answer's `data` is the list, in the server's order
+//   deleteRequest  endpoint and body that delete one record (the record exactly as received, or
+//                  a key of it), chosen per record where one list holds records of two kinds
+//   name, sheet    the record's name and the address of its calculation sheet
+//   time           the record's save time (cut to its date for the card only)
+//   lines          the card's lines between the name and the time, each { text, bold? }
+//   entryRoute     the tool's entry page, opened anew by the back key
+//   askAccount     asks the account summary once on opening (the rock and earth pages do)
+//   qqNamed        off iOS, the QQ summary also carries the record's name and the viewer address
+//   qqAnnounce     off iOS, a QQ share that went through says "分享成功"
+import type { ApiEndpoint, RequestData } from '@/common/http'
+import { settings } from '@/settings'
+import { millimetres } from './water'
+
+export type CalculationRecord = Record<string, unknown>
+
+export interface RecordLine {
+  text: string
+  bold?: boolean
+}
+
+export interface RecordsConfig {
+  listHttp: ApiEndpoint
+  deleteRequest(record: CalculationRecord): { endpoint: ApiEndpoint; body: RequestData }
+  name(record: CalculationRecord): string
+  sheet(record: CalculationRecord): string
+  time(record: CalculationRecord): string
+  lines(record: CalculationRecord): RecordLine[]
+  entryRoute: string
+  askAccount: boolean
+  qqNamed: boolean
+  qqAnnounce: boolean
+}
+
+/** A server value as card text: texts and numbers as they are, anything else as nothing. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The date part of a save time: its first 10 characters. */
+export function dateOf(time: unknown): string {
+  return fieldText(time).slice(0, 10)
+}
+
+/** The sheet seen through the online office-document viewer. */
+export function viewerAddress(sheet: string): string {
+  return settings.officeViewerPrefix + sheet
+}
+
+/**
+ * The viewer address as it goes into a chat. The sheet's address is the viewer's `src` value, so
+ * it is escaped as one: an "&" or "#" in it stays part of the address, and Chinese or blank
+ * characters arrive percent-escaped.
+ */
+export function sharedViewerAddress(sheet: string): string {
+  return settings.officeViewerPrefix + encodeURIComponent(sheet)
+}
+
+export const waterRecords: RecordsConfig = {
+  listHttp: { url: '/waterCalulationSheet/calculation_url', method: 'get' },
+  deleteRequest: (record) => ({
+    endpoint: { url: '/waterCalulationSheet/delete_water_calulation_sheet', method: 'post' },
+    body: record,
+  }),
+  name: (record) => fieldText(record.calculationName),
+  sheet: (record) => fieldText(record.calculationUrl),
+  time: (record) => fieldText(record.updateTime),
+  lines: (record) => [
+    {
+      text: `Q=${fieldText(record.calculationTraffic)}L/S  d=${millimetres(record.calculationPipe)}mm`,
+      bold: true,
+    },
+  ],
+  entryRoute: '/pages/instrument/water/waterSupply',
+  askAccount: false,
+  qqNamed: false,
+  qqAnnounce: true,
+}

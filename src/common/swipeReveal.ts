@@ -1,0 +1,27 @@
+// Swipe to reveal a row's action: a touch that moved left at all (or not sideways) opens the row
+// it ended on, a touch that moved right or did not move closes every row. One row opens at a time.
+import { ref } from 'vue'
+
+export function useSwipeReveal() {
+  /** The key of the open row, or null. */
+  const openRow = ref<string | null>(null)
+  let start = 0
+  let direction: 'left' | 'right' | null = null
+
+  return {
+    openRow,
+    touchStart(event: TouchEvent) {
+      start = event.touches[0]?.pageX ?? 0
+      // A touch the system cancelled never reached its end: its direction must not carry over.
+      direction = null
+    },
+    touchMove(event: TouchEvent) {
+      const x = event.touches[0]?.pageX ?? start
+      direction = x - start > 0 ? 'right' : 'left'
+    },
+    touchEnd(key: string) {
+      openRow.value = direction === 'left' ? key : null
+      direction = null
+    },
+  }
+}
