@@ -6,7 +6,18 @@ import { topPage } from '@/framework/internals'
 import { setClock } from '@/specimen/clock'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { RANGE, bodyOf, byText, longPress, ok, pickDate, projectIndex, queryOf, tapText } from './diaryKit'
+import {
+  RANGE,
+  bodyOf,
+  byText,
+  longPress,
+  ok,
+  pickDate,
+  projectIndex,
+  queryOf,
+  tapText,
+  scriptDiaryLoads,
+} from './diaryKit'
 
 const server = useFakeServer()
 const INDEX = 'GET /project/getProjectIndex'
@@ -28,8 +39,7 @@ const projectLabels = [
 
 beforeEach(() => {
   setClock(() => new Date(2026, 11, 28, 7, 30))
-  server.answer('GET /qrvlnews/newsList', ok([]))
-  server.answer('GET /appVersion/app_version', ok(1))
+  scriptDiaryLoads(server)
   server.answer(INDEX, ok(projectIndex({ projectStatus: 1 })))
   server.answer(LOG, ok({ logRecord: entries, label: [projectLabels[0]] }))
   server.answer(LABELS, ok(projectLabels))

@@ -108,3 +108,16 @@ export async function tapText(app: AppView, text: string, selector = '*') {
 
 export const bodyOf = (server: FakeServer, route: string, at = -1) => server.requestsTo(route).at(at)?.body
 export const queryOf = (server: FakeServer, route: string, at = -1) => server.requestsTo(route).at(at)?.query
+
+/** Harmless answers to every diary load, for the pages a test opens on its way; tests script over them. */
+export function scriptDiaryLoads(server: FakeServer) {
+  server.answer('GET /qrvlnews/newsList', ok([]))
+  server.answer('GET /appVersion/app_version', ok(1))
+  server.answer('GET /project/getProjectList', ok([]))
+  server.answer('GET /project/getProjectIndex', ok(projectIndex()))
+  server.answer('GET /diaryLabel/selectDiaryLabel', ok({ list: [] }))
+  server.answer('GET /diaryLabel/selectMonthList', ok(RANGE))
+  server.answer('GET /labelRes/selectRecordLabelist', ok([]))
+  server.answer('GET /projectLogRecord/selectProjectLog', ok({ logRecord: [], label: [] }))
+  server.answer('GET /tbdic/sel_list', ok(TYPES))
+}

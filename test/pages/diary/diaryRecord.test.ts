@@ -6,7 +6,7 @@ import { pressBack, topPage } from '@/framework/internals'
 import { setClock } from '@/specimen/clock'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { RANGE, byText, diaryDays, ok, pickDate, queryOf, tapText } from './diaryKit'
+import { RANGE, byText, diaryDays, ok, pickDate, queryOf, tapText, scriptDiaryLoads } from './diaryKit'
 
 const server = useFakeServer()
 const DAYS = 'GET /diaryLabel/selectDiaryLabel'
@@ -18,8 +18,7 @@ const labels = [
 
 beforeEach(() => {
   setClock(() => new Date(2026, 11, 28, 7, 30))
-  server.answer('GET /qrvlnews/newsList', ok([]))
-  server.answer('GET /appVersion/app_version', ok(1))
+  scriptDiaryLoads(server)
   server.answer(
     DAYS,
     ok({

@@ -17,6 +17,7 @@ import {
   projectIndex,
   queryOf,
   tapText,
+  scriptDiaryLoads,
 } from './diaryKit'
 
 const server = useFakeServer()
@@ -27,8 +28,7 @@ const UPDATE = 'POST /project/updateProject'
 beforeEach(() => {
   // the phone's clock: 28 December 2026, 07:30 in the phone's own zone
   setClock(() => new Date(2026, 11, 28, 7, 30))
-  server.answer('GET /qrvlnews/newsList', ok([]))
-  server.answer('GET /appVersion/app_version', ok(1))
+  scriptDiaryLoads(server)
   server.answer(INDEX, ok(projectIndex()))
   server.answer(MARKS, ok({ list: diaryDays(['2026-12-01', '2026-12-02'], ['2026-12-02']) }))
   server.answer(

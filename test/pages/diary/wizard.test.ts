@@ -5,7 +5,7 @@ import { fireEvent, waitFor } from '@testing-library/dom'
 import { topPage } from '@/framework/internals'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { TYPES, byText, ok, pick, pickDate, tapText } from './diaryKit'
+import { TYPES, byText, ok, pick, pickDate, tapText, scriptDiaryLoads } from './diaryKit'
 
 const server = useFakeServer()
 const CREATE = 'POST /project/insertProject'
@@ -18,8 +18,7 @@ const labels = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ labelResId: i + 1, labelName: `标签${i + 1}` }))
 
 beforeEach(() => {
-  server.answer('GET /qrvlnews/newsList', ok([]))
-  server.answer('GET /appVersion/app_version', ok(1))
+  scriptDiaryLoads(server)
   server.answer('GET /tbdic/sel_list', ok(TYPES))
   server.answer('GET /templateRes/selectTemplateList/0', ok(templates))
   server.answer('GET /labelRes/selectLabelist/0', ok(labels(2)))
