@@ -176,7 +176,10 @@ describe('stack operations', () => {
     expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe(
       '工地生活用水量（N3、N4）定额',
     )
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await open('/pages/nowhere/page')).toBe(false)
+    expect(logged).toHaveBeenCalledWith('no page at "pages/nowhere/page"')
+    logged.mockRestore()
     expect(app.route()).toBe('pages/instrument/water/siteLife')
   })
 

@@ -10,7 +10,7 @@ import type { QueryInput } from '@/framework/url'
 import { resetFeedback, feedbackState } from '@/platform/feedback'
 import { resetGlobalData } from '@/appRecord'
 import { installFakePlatform, type FakePlatformOptions } from './fakePlatform'
-import type { FakeServer } from './fakeServer'
+import { useFakeServer, type FakeServer } from './fakeServer'
 
 export interface BootOptions extends FakePlatformOptions {
   server?: FakeServer
@@ -21,9 +21,31 @@ export interface BootOptions extends FakePlatformOptions {
 }
 
 let running: Started | undefined
+let runningServer: FakeServer | undefined
+
+/**
+ * The app's fetches not answered yet. A stopped app's request left
+ * behind would be answered in the next test (and counted there) or cut when the server closes.
+ */
+const fetching = new Set<Promise<unknown>>()
+if (typeof window !== 'undefined') {
+  const send = window.fetch.bind(window)
+  globalThis.fetch = window.fetch = (...args: Parameters<typeof fetch>) => {
+    const call = send(...args)
+    const done: Promise<unknown> = call.catch(() => undefined).finally(() => fetching.delete(done))
+    fetching.add(done)
+    return call
+  }
+}
 
 export async function stopApp() {
   await settled().catch(() => undefined)
+  // A request left hanging is cut, also one that reaches the server only now.
+  while (fetching.size) {
+    runningServer?.hangUp()
+    await Promise.race([Promise.all([...fetching]), new Promise((resolve) => setTimeout(resolve, 20))])
+  }
+  runningServer = undefined
   running?.stop()
   running = undefined
   resetNavigation()
@@ -39,14 +61,15 @@ export async function bootApp(options: BootOptions = {}) {
   for (const [key, value] of Object.entries(options.store ?? {})) {
     localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value))
   }
-  if (options.server) settings.baseUrl = options.server.url
+  runningServer = options.server ?? useFakeServer()
+  settings.baseUrl = runningServer.url
   const platform = installFakePlatform(options)
 
   const root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)
   running = await startApp(root)
-  return makeView(platform, options.server)
+  return makeView(platform, runningServer)
 }
 
 /** Tabs and popups keep hidden fields in the page: only what shows counts. */
@@ -55,7 +78,7 @@ const shown = (el: Element) => !el.closest('[style*="display: none"]')
 const hasText = (el: Element, text: string | RegExp) =>
   typeof text === 'string' ? el.textContent?.trim() === text : text.test(el.textContent ?? '')
 
-function makeView(platform: ReturnType<typeof installFakePlatform>, server: FakeServer | undefined) {
+function makeView(platform: ReturnType<typeof installFakePlatform>, server: FakeServer) {
   /** The element of the page on screen. */
   const pageElement = (): HTMLElement => {
     const el = document.querySelector<HTMLElement>('[data-route]:not([aria-hidden="true"])')
@@ -166,7 +189,6 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
      * (the fake server's quiet state), then for the app to take the answers in.
      */
     async quiet(ms?: number) {
-      if (!server) throw new Error('quiet() needs the app booted with a server')
       await server.quiet(ms)
       await settled()
       await nextTick()

@@ -1,8 +1,10 @@
 // A scripted server for tests: a real HTTP server on 127.0.0.1 (random port) that answers per
-// "METHOD /path" and records every request as it arrived.
+// "METHOD /path" and records every request as it arrived. What every boot asks has a default
+// answer (BOOT_ANSWERS); any other request the test did not script is answered 404 and noted in
+// `unscripted`, and the file's server fails the test that made it (see useFakeServer).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 
 export interface RecordedRequest {
   method: string
@@ -30,9 +32,25 @@ export interface Reply {
 
 export type Responder = Reply | ((request: RecordedRequest) => Reply)
 
+/**
+ * The answers to what the app asks on every boot, given unless a test scripts the route: 首页's
+ * news list (empty), for a signed-in user the account summary, the version check (current) and
+ * the push binding, and the region list the sign-in page fetches whenever it opens without one
+ * (every way out of a signed-out state leads there).
+ */
+export const BOOT_ANSWERS: Readonly<Record<string, unknown>> = {
+  'GET /qrvlnews/newsList': { status: 200, data: [] },
+  'GET /account/sel_account': { status: 200, data: { accountId: 1001 } },
+  'GET /appVersion/app_version': { status: 200, data: 1 },
+  'GET /blockPush/bindSingleAlias': { status: 200, data: null },
+  'GET /city/sel_list': { status: 200, data: [] },
+}
+
 export interface FakeServer {
   readonly url: string
   readonly requests: RecordedRequest[]
+  /** "METHOD /path" of every request that was neither scripted nor a boot default, in order. */
+  readonly unscripted: string[]
   /** Scripts the answer to "METHOD /path" (path without query), replacing any earlier one. */
   on(route: string, responder: Responder): void
   /** Shorthand: answer "METHOD /path" with this apiAnswer body. */
@@ -47,7 +65,10 @@ export interface FakeServer {
   quiet(ms?: number): Promise<void>
   /** Forgets the requests recorded so far; the scripted answers stay. */
   forget(): void
+  /** Forgets requests and scripts. */
   reset(): void
+  /** Drops every request left hanging: the app sees the connection cut. */
+  hangUp(): void
   close(): Promise<void>
 }
 
@@ -73,6 +94,7 @@ function cors(req: IncomingMessage, res: ServerResponse) {
 export async function startFakeServer(): Promise<FakeServer> {
   const routes = new Map<string, Responder>()
   const requests: RecordedRequest[] = []
+  const unscripted: string[] = []
   const hanging = new Set<ServerResponse>()
   let inFlight = 0
   let lastActivity = Date.now()
@@ -114,9 +136,11 @@ export async function startFakeServer(): Promise<FakeServer> {
     }
     requests.push(request)
 
-    const responder = routes.get(`${request.method} ${request.path}`)
+    const route = `${request.method} ${request.path}`
+    const responder = routes.get(route) ?? (route in BOOT_ANSWERS ? { body: BOOT_ANSWERS[route] } : undefined)
+    if (!responder) unscripted.push(route)
     const reply: Reply = !responder
-      ? { httpStatus: 404, body: { status: 404, info: `not scripted: ${request.method} ${request.path}` } }
+      ? { httpStatus: 404, body: { status: 404, info: `not scripted: ${route}` } }
       : typeof responder === 'function'
         ? responder(request)
         : responder
@@ -137,6 +161,7 @@ export async function startFakeServer(): Promise<FakeServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    unscripted,
     on(route, responder) {
       routes.set(route, responder)
     },
@@ -162,6 +187,11 @@ export async function startFakeServer(): Promise<FakeServer> {
     reset() {
       routes.clear()
       requests.splice(0)
+      unscripted.splice(0)
+    },
+    hangUp() {
+      for (const res of hanging) res.destroy()
+      hanging.clear()
     },
     close() {
       for (const res of hanging) res.destroy()
@@ -171,11 +201,16 @@ export async function startFakeServer(): Promise<FakeServer> {
   }
 }
 
+let fileServer: FakeServer | undefined
+
 /**
- * One fake server for the whole test file: started before the first test, reset before each,
- * closed after the last. Call it at the top of the file; what it returns stands for that server.
+ * The one fake server of the test file: started before the first test, reset before each,
+ * closed after the last. After each test it fails the test if the app asked anything unscripted,
+ * naming each "METHOD /path" (the page may have swallowed the 404). The test setup calls it for
+ * every file, so bootApp() without a server uses it too; a test file calls it to script it.
  */
 export function useFakeServer(): FakeServer {
+  if (fileServer) return fileServer
   let started: FakeServer | undefined
   const live = (): FakeServer => {
     if (!started) throw new Error('the fake server is used before it has started')
@@ -185,13 +220,24 @@ export function useFakeServer(): FakeServer {
     started = await startFakeServer()
   })
   beforeEach(() => live().reset())
+  afterEach(() => {
+    const routes = [...new Set(live().unscripted)]
+    if (routes.length) {
+      throw new Error(
+        `unscripted request${routes.length > 1 ? 's' : ''}: ${routes.join(', ')} (script with server.answer or server.on)`,
+      )
+    }
+  })
   afterAll(() => started?.close())
-  return {
+  fileServer = {
     get url() {
       return live().url
     },
     get requests() {
       return live().requests
+    },
+    get unscripted() {
+      return live().unscripted
     },
     on: (route, responder) => live().on(route, responder),
     answer: (route, body) => live().answer(route, body),
@@ -200,6 +246,8 @@ export function useFakeServer(): FakeServer {
     quiet: (ms) => live().quiet(ms),
     forget: () => live().forget(),
     reset: () => live().reset(),
+    hangUp: () => live().hangUp(),
     close: () => live().close(),
   }
+  return fileServer
 }

@@ -1,20 +1,13 @@
 // The information texts: their titles and headings, the privacy policy's contents list and its
 // table of push services whose links open the makers' privacy pages directly.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { navState } from '@/framework/pageStack'
 import { settings } from '@/settings'
 import { bootAndOpen, type BootOptions } from '../../support/app'
-import { muteFrameLoadErrors } from '../../support/frames'
 import { useFakeServer } from '../../support/fakeServer'
 
 const server = useFakeServer()
-beforeAll(() => {
-  muteFrameLoadErrors()
-})
-afterAll(() => {
-  vi.restoreAllMocks()
-})
 
 async function show(route: string, options: BootOptions = {}) {
   return bootAndOpen(route, { server, ...options })

@@ -1,18 +1,11 @@
 // The document page: direct or through the office viewer, and only for http(s) links.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { open } from '@/framework'
 import { settings } from '@/settings'
 import { bootApp } from '../../support/app'
-import { muteFrameLoadErrors } from '../../support/frames'
 import { useFakeServer } from '../../support/fakeServer'
 
 const server = useFakeServer()
-beforeAll(() => {
-  muteFrameLoadErrors()
-})
-afterAll(() => {
-  vi.restoreAllMocks()
-})
 
 const sheet = 'https://files.example.com/sheets/1024.docx'
 const viewer = (link: string) => `${settings.officeViewerUrl}/op/view.aspx?src=${encodeURIComponent(link)}`

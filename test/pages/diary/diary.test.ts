@@ -81,6 +81,7 @@ describe('the cards', () => {
   })
 
   it('a tap opens the project home with the plain id; "+" opens the wizard', async () => {
+    server.answer('GET /project/getProjectIndex', ok(null))
     const app = await list()
     await tapText(app, '滨江花园一期')
     await app.waitForRoute('pages/instrument/diary/projectDetil')

@@ -10,16 +10,11 @@ import { useFakeServer } from '../../support/fakeServer'
 
 const server = useFakeServer()
 beforeEach(() => {
-  server.answer('GET /qrvlnews/newsList', { status: 200, data: [] })
   server.answer('GET /account/sel_account', { status: 200, data: { accountId: 1001, referrer: 1 } })
-  server.answer('GET /appVersion/app_version', { status: 200, data: 1 })
-  server.answer('GET /blockPush/bindSingleAlias', { status: 200, data: null })
+  // The tests switch to 消息 and back.
+  server.answer('GET /message/selectBlockAllMyMessage', { status: 200, data: { list: [], count: 0 } })
 })
-afterEach(async () => {
-  vi.useRealTimers()
-  // Let the last test's requests in flight land before the next one resets the server.
-  await pause()
-})
+afterEach(() => vi.useRealTimers())
 
 async function home(options: BootOptions = {}) {
   const app = await bootApp({ server, ...options })
@@ -40,9 +35,6 @@ async function tapControl(app: AppView, control: string) {
 
 const waitForRequests = (route: string, count: number) =>
   waitFor(() => expect(server.requestsTo(route)).toHaveLength(count))
-
-/** Lets answers that are already on their way arrive. */
-const pause = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms))
 
 const news = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -83,11 +75,11 @@ describe('the sign-in test', () => {
   it('signed out, cancelling the prompt changes nothing and asks the server nothing', async () => {
     const app = await home()
     await waitForRequests('GET /qrvlnews/newsList', 1)
-    await pause()
+    await server.quiet()
     const before = server.requests.length
     await app.tap('分享')
     await app.answerModal(false)
-    await pause()
+    await server.quiet()
     expect(app.route()).toBe('pages/home/home')
     expect(app.modal()).toBeUndefined()
     expect(server.requests.length).toBe(before)
@@ -102,6 +94,8 @@ describe('the sign-in test', () => {
     ['岩石锚喷支护', 'pages/instrument/anchor-plateRetaining/anchor-plateRetaining'],
     ['土方边坡', 'pages/instrument/earthSlope/earthSlope'],
   ])('signed in, "%s" opens %s without a query', async (tile, route) => {
+    // what the diary's and the specimens' first pages load
+    server.answer('GET /project/getProjectList', { status: 200, data: [] })
     const app = await home(signedIn)
     await app.tap(tile)
     await app.waitForRoute(route)
@@ -127,7 +121,7 @@ describe('the sign-in test', () => {
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
     await tapControl(app, banner)
-    await pause()
+    await server.quiet()
     expect(app.route()).toBe('pages/home/home')
     expect(app.modal()).toBeUndefined()
     expect(server.requestsTo('GET /account/sel_account')).toHaveLength(1)
@@ -145,10 +139,10 @@ describe('the sign-in test', () => {
     // One at a time: the second button waits until the first has had its answer (or its 401).
     await app.tap('分享')
     await waitForRequests('GET /account/sel_account', 2)
-    await pause()
+    await server.quiet()
     await app.tap('推荐')
     await waitForRequests('GET /account/sel_account', 3)
-    await pause()
+    await server.quiet()
     expect(app.route()).toBe('pages/home/home')
   })
 })
@@ -159,7 +153,7 @@ it('a 401 to the account opens nothing and leaves no button dead: the next tap o
   server.answer('GET /account/sel_account', { status: 401 })
   await app.tap('分享')
   await waitForRequests('GET /account/sel_account', 2)
-  await pause()
+  await server.quiet()
   expect(app.route()).toBe('pages/home/home')
   await app.tap('推荐')
   expect((await app.waitForModal()).content).toBe('未检测到账户信息，是否立即登录？')
@@ -196,7 +190,7 @@ describe('the version check', () => {
     server.answer('GET /appVersion/app_version', { status: 200, data })
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
-    await pause()
+    await server.quiet()
     expect(app.page().queryByText('版本更新！') !== null).toBe(opens)
   })
 
@@ -207,7 +201,7 @@ describe('the version check', () => {
     await switchTab('/pages/home/home')
     await app.waitForRoute('pages/home/home')
     await waitForRequests('GET /qrvlnews/newsList', 2)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /account/sel_account')).toHaveLength(1)
     expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(1)
   })
@@ -222,7 +216,7 @@ describe('the version check', () => {
     }
     await app.waitForRoute('pages/home/home')
     await waitForRequests('GET /qrvlnews/newsList', 3)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(1)
   })
 
@@ -234,7 +228,7 @@ describe('the version check', () => {
     server.on('GET /account/sel_account', reply)
     await home(signedIn)
     await waitForRequests('GET /account/sel_account', 1)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(0)
   })
 
@@ -286,7 +280,7 @@ describe('every show', () => {
     await switchTab('/pages/news/news')
     await switchTab('/pages/home/home')
     await waitForRequests('GET /qrvlnews/newsList', 2)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /qrvlnews/newsList')[0].headers).toMatchObject({
       authorization: '',
       accept: 'application/json',
@@ -298,7 +292,7 @@ describe('every show', () => {
   it('a phone without a push id binds nothing', async () => {
     await home(signedIn)
     await waitForRequests('GET /qrvlnews/newsList', 1)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('GET /blockPush/bindSingleAlias')).toHaveLength(0)
   })
 
@@ -344,7 +338,7 @@ describe('every show', () => {
     await switchTab('/pages/news/news')
     await switchTab('/pages/home/home')
     await waitForRequests('GET /qrvlnews/newsList', 2)
-    await pause()
+    await server.quiet()
     expect(app.page().queryByText('新闻2')).not.toBeNull()
   })
 })
@@ -367,7 +361,7 @@ describe('the back key and the pull-down', () => {
   it('the pull-down spinner stops after 1000 ms and nothing is reloaded', async () => {
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
-    await pause()
+    await server.quiet()
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const before = server.requests.length
     startPullDownRefresh()
@@ -377,7 +371,7 @@ describe('the back key and the pull-down', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(topPage()!.refreshing.value).toBe(false)
     vi.useRealTimers()
-    await pause()
+    await server.quiet()
     expect(server.requests.length).toBe(before)
     expect(app.route()).toBe('pages/home/home')
   })

@@ -27,6 +27,8 @@ describe('toolbox page', () => {
     ['岩石锚喷支护', 'pages/instrument/anchor-plateRetaining/anchor-plateRetaining'],
     ['土方边坡', 'pages/instrument/earthSlope/earthSlope'],
   ])('"%s" opens %s on the stack, signed in or out, without asking', async (name, route) => {
+    // what the diary's and the specimens' first pages load
+    server.answer('GET /project/getProjectList', { status: 200, data: [] })
     for (const store of [{ token: 't' }, {}] as Array<Record<string, string>>) {
       const app = await showToolbox(store)
       await app.tap(name)

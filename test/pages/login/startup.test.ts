@@ -1,14 +1,10 @@
 // From the start of the app to its first tab.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { httpTokenRequest } from '@/common/http'
 import { bootApp } from '../../support/app'
-import { startFakeServer, type FakeServer } from '../../support/fakeServer'
+import { useFakeServer } from '../../support/fakeServer'
 
-let server: FakeServer
-beforeAll(async () => {
-  server = await startFakeServer()
-})
-afterAll(() => server.close())
+const server = useFakeServer()
 
 describe('start-up', () => {
   it.each(['跳过', '立即体验'])(

@@ -1,6 +1,7 @@
 // The 消息 tab: the reminder list, swipe to reveal "删除", read on tap, delete on confirm, and a
 // list that follows whoever is signed in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { back, switchTab } from '@/framework'
 import { startPullDownRefresh, topPage } from '@/framework/internals'
@@ -10,21 +11,18 @@ import { useFakeServer } from '../../support/fakeServer'
 
 const server = useFakeServer()
 beforeEach(() => {
-  server.answer('GET /qrvlnews/newsList', { status: 200, data: [] })
-  server.answer('GET /account/sel_account', { status: 200, data: { accountId: 1001 } })
-  server.answer('GET /appVersion/app_version', { status: 200, data: 1 })
   server.answer('GET /message/selectBlockAllMyMessage', listAnswer(messages(3), 2))
   server.answer('POST /message/readBlockMessage', { status: 200, data: null })
   server.answer('POST /message/deleteBlockOneMessage', { status: 200, data: null })
+  // a tapped reminder opens the specimen project list
+  server.answer('GET /project/getProjectList', { status: 200, data: [] })
 })
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  await pause()
 })
 
 const LIST = 'GET /message/selectBlockAllMyMessage'
-const pause = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms))
 const waitForRequests = (route: string, count: number) =>
   waitFor(() => expect(server.requestsTo(route)).toHaveLength(count))
 
@@ -107,14 +105,14 @@ describe('the list', () => {
     const app = await messagesTab()
     await waitForRequests(LIST, 1)
     if (n) await app.page().findByText(`提醒${n}`)
-    await pause()
+    await server.quiet()
     expect(app.page().queryByText('---暂无消息---') !== null).toBe(empty)
     expect(app.page().queryByText('---已展示全部---') !== null).toBe(end)
   })
 
   it('signed out: no request, "消息" alone and the empty line', async () => {
     const app = await messagesTab({})
-    await pause()
+    await server.quiet()
     expect(server.requestsTo(LIST)).toHaveLength(0)
     expect(header()).toBe('消息')
     expect(app.page().queryByText('---暂无消息---')).not.toBeNull()
@@ -130,7 +128,7 @@ describe('the list', () => {
     await app.tap('提醒2')
     await waitForRequests(LIST, 2)
     await back()
-    await pause()
+    await server.quiet()
     expect(rows()).toHaveLength(3)
     expect(header()).toBe('消息(2)')
   })
@@ -145,20 +143,20 @@ describe('swipe to reveal "删除"', () => {
   ])('%s opens the row: %s', async (_name, moves, opens) => {
     await loaded()
     swipe(rows()[1], 200, moves)
-    await pause(0)
+    await nextTick()
     expect(openRows()).toEqual(opens ? [1] : [])
   })
 
   it('opening a second row closes the first; a touch without a move closes any row', async () => {
     await loaded()
     swipe(rows()[0], 200, [120])
-    await pause(0)
+    await nextTick()
     expect(openRows()).toEqual([0])
     swipe(rows()[2], 200, [120])
-    await pause(0)
+    await nextTick()
     expect(openRows()).toEqual([2])
     swipe(rows()[0], 200, [])
-    await pause(0)
+    await nextTick()
     expect(openRows()).toEqual([])
   })
 
@@ -168,7 +166,7 @@ describe('swipe to reveal "删除"', () => {
     fireEvent.touchMove(rows()[0], { touches: [{ pageX: 120, pageY: 200 }] })
     fireEvent.touchCancel(rows()[0], { touches: [] })
     swipe(rows()[1], 200, [])
-    await pause(0)
+    await nextTick()
     expect(openRows()).toEqual([])
   })
 })
@@ -207,7 +205,7 @@ describe('reading and deleting', () => {
     const app = await loaded()
     fireEvent.click(rows()[0].querySelector('.news__delete')!)
     await app.answerModal(false)
-    await pause()
+    await server.quiet()
     expect(server.requestsTo('POST /message/deleteBlockOneMessage')).toHaveLength(0)
     expect(app.route()).toBe('pages/news/news')
   })
@@ -221,7 +219,7 @@ describe('reading and deleting', () => {
     fireEvent.click(rows()[0].querySelector('.news__delete')!)
     await app.answerModal(true)
     await waitForRequests('POST /message/deleteBlockOneMessage', 1)
-    await pause()
+    await server.quiet()
     expect(app.toast()?.title).toBe(message)
     expect(rows()).toHaveLength(3)
     expect(server.requestsTo(LIST)).toHaveLength(1)
@@ -232,7 +230,7 @@ describe('the list follows the signed-in account', () => {
   const showAgain = async () => {
     await switchTab('/pages/home/home')
     await switchTab('/pages/news/news')
-    await pause()
+    await server.quiet()
   }
 
   it('shown again with the same token: no reload', async () => {
@@ -284,7 +282,7 @@ describe('the list follows the signed-in account', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(topPage()!.refreshing.value).toBe(false)
     vi.useRealTimers()
-    await pause()
+    await server.quiet()
     expect(server.requestsTo(LIST)).toHaveLength(1)
   })
 })

@@ -218,6 +218,8 @@ describe('signed in: the account summary', () => {
     ['服务协议', 'pages/about/xieyi'],
     ['隐私政策', 'pages/about/yinsi'],
   ])('"%s" opens %s on top, with no query', async (text, route) => {
+    // what the pages opened load
+    server.answer('GET /pay/selectAccountWallet', { status: 200, data: null })
     const app = await signedIn()
     await app.tap(text)
     await app.waitForRoute(route)

@@ -113,6 +113,7 @@ describe('project list', () => {
   })
 
   it('a card opens the menu with the whole row; 编辑 opens the edit form with the plain id', async () => {
+    server.answer('GET /project/getDetailsProject', { status: 200, data: rows[1] })
     const app = await list()
     await app.tap('2.A&B=C#D "东"区')
     await app.waitForRoute('pages/instrument/steward/triple_modular')
@@ -208,6 +209,8 @@ describe('per-project menu', () => {
     ['取样台账', 'pages/instrument/steward/lien'],
     ['强度评定', 'pages/instrument/steward/eveluta'],
   ])('%s opens %s with the text it got, wrapped once more', async (text, route) => {
+    server.answer('GET /blockStandardBasis/getStandardList', { status: 200, data: [] })
+    server.answer('GET /blockConditions/getConditionsList', { status: 200, data: [] })
     const obj = JSON.stringify(rows[1])
     const app = await menu(obj)
     await app.press(text)
