@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, waitFor, within } from '@testing-library/dom'
 import { open } from '@/framework'
-import { startPullDownRefresh, topPage } from '@/framework/internals'
+import { topPage } from '@/framework/internals'
 import { globalData } from '@/appRecord'
 import { afterHome, bootApp, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -161,13 +161,9 @@ describe('signed in: the account summary', () => {
   })
 
   it('a pull-down stops its spinner 1000 ms later and reloads nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await signedIn()
     await app.quiet()
-    startPullDownRefresh()
-    expect(topPage()?.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(topPage()?.refreshing.value).toBe(false)
+    expect(await app.pullDown()).toBe(1000)
     expect(server.requests).toHaveLength(1)
     expect(app.route()).toBe('pages/register/myCenter')
   })
