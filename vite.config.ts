@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
 // The local stand-in server (dev/standin) listens here; the dev server and the preview server
-// forward /api, /web and /viewer to it so the app works from any host that can reach Vite.
+// forward /api, /web and /viewer to it, so a phone that reaches Vite (`--host`) reaches it too.
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '5174'}`
 const proxy = {
   '/api': { target: standin, rewrite: (p: string) => p.replace(/^\/api/, '') },
@@ -23,7 +23,8 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: true, port: 5173, proxy },
+  // On 127.0.0.1 only unless asked for the network (`vite --host`, `npm start -- --host`).
+  server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
   build: {
     target: 'es2020',

@@ -131,18 +131,21 @@ async function firstScreen({ page, requests }) {
         wait()
       }),
   )
-  const size = { js: 0, css: 0 }
+  // What is fetched after the first paint (the index of the other pages' chunks, in idle time)
+  // is counted apart: the first screen did not wait for it.
+  const painted = (await page.evaluate(() => performance.timeOrigin)) + fcp
+  const size = { js: 0, css: 0, laterJs: 0 }
   const scripts = []
   for (const request of [...requests]) {
     const kind =
       request.resourceType() === 'script' ? 'js' : request.resourceType() === 'stylesheet' ? 'css' : ''
     if (!kind) continue
+    const timing = request.timing()
+    const later = timing.startTime > painted
     const body = await (await request.response())?.body().catch(() => undefined)
-    if (body) size[kind] += gzipSync(body).length
-    if (kind === 'js') {
-      const timing = request.timing()
+    if (body) size[kind === 'js' && later ? 'laterJs' : kind] += gzipSync(body).length
+    if (kind === 'js' && !later)
       scripts.push({ start: timing.startTime, end: timing.startTime + timing.responseEnd })
-    }
   }
   // A fetch belongs to the round after the last script that had finished before it started.
   scripts.sort((a, b) => a.start - b.start)
@@ -154,6 +157,7 @@ async function firstScreen({ page, requests }) {
     fcp,
     requests: requests.length,
     js: size.js,
+    laterJs: size.laterJs,
     css: size.css,
     jsFiles: scripts.length,
     rounds: Math.max(0, ...scripts.map((s) => s.round)),
@@ -257,6 +261,7 @@ for (let run = 0; run < RUNS; run++) {
 
 const summary = (list) => ({
   js: median(list.map((s) => s.js)),
+  laterJs: median(list.map((s) => s.laterJs)),
   css: median(list.map((s) => s.css)),
   requests: median(list.map((s) => s.requests)),
   jsFiles: median(list.map((s) => s.jsFiles)),
@@ -272,9 +277,10 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '—')
 const rows = [
   ['JS gzip', (s) => kb(s.js)],
+  ['JS gzip after paint', (s) => kb(s.laterJs)],
   ['CSS gzip', (s) => kb(s.css)],
   ['requests', (s) => String(s.requests)],
-  ['JS files', (s) => String(s.jsFiles)],
+  ['JS files before paint', (s) => String(s.jsFiles)],
   ['JS fetch rounds', (s) => String(s.rounds)],
   ['first contentful paint', (s) => ms(s.fcp)],
 ]

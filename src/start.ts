@@ -5,6 +5,7 @@ import { entryPage } from './app.config'
 import { relaunch, settled } from './framework/pageStack'
 import { installBackKey } from './framework/backKey'
 import { installAppVisibility } from './framework/appVisibility'
+import { laterPageIndex } from './framework/pageModules'
 
 export interface Started {
   app: VueApp
@@ -18,6 +19,9 @@ export async function startApp(root: Element, options: { backKey?: boolean } = {
   const removeVisibility = installAppVisibility()
   await relaunch('/' + entryPage)
   await settled()
+  // The other pages' index, fetched while the first screen is looked at: the first tap finds it.
+  const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 300))
+  idle(() => void laterPageIndex().catch(() => undefined))
   return {
     app,
     stop() {

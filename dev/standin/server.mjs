@@ -98,7 +98,14 @@ export async function startStandin({ port = Number(process.env.STANDIN_PORT ?? 5
       res.end(JSON.stringify(fail('服务器内部错误')))
     }
   })
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve))
+  // A port already taken rejects (error code EADDRINUSE) instead of throwing from an event.
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
   api.log(`listening on http://127.0.0.1:${server.address().port}`)
   return { server, db, port: server.address().port, close: () => new Promise((r) => server.close(r)) }
 }

@@ -87,6 +87,13 @@ export class PageContext {
     if (this.wantsShow) this.show()
   }
 
+  /** The page's own component mounted after a failed first load: its load, and show if on screen. */
+  lateMount() {
+    if (this.closed) return
+    this.run('load', { ...this.query })
+    if (this.shown) this.run('show')
+  }
+
   show() {
     this.wantsShow = true
     if (!this.mounted || this.shown || this.closed) return

@@ -1,9 +1,9 @@
 // Where each route's page module comes from. The pages of the first screen (the entry page, the
-// guide and 首页) are bundled with the app's entry so that they arrive in the same round as the
-// framework; every other page is a chunk of its own, fetched when it is first opened. The table
-// of those chunks is itself a chunk, fetched with the first of them, so the entry does not grow
-// with every page the app gains.
+// guide and 首页) are bundled with the app's entry, so they arrive in the same round as the
+// framework. Every other page is a chunk of its own, fetched when it is first opened; the index of
+// those chunks (laterPages) is fetched once the first screen is up, or by the first opening.
 import type { Component } from 'vue'
+import Placeholder from './Placeholder.vue'
 
 export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
@@ -13,14 +13,30 @@ const firstScreen = import.meta.glob<PageModule>(
   { eager: true },
 )
 
-let later: Promise<Record<string, PageLoader>> | undefined
+let index: Promise<Record<string, PageLoader>> | undefined
 
-/** The page module at `route` (pages/a/b), or undefined when src/pages has none. */
-export async function loadPageModule(route: string): Promise<PageModule | undefined> {
+/** The index of the other pages' chunks; a failed fetch is tried again on the next call. */
+export function laterPageIndex(): Promise<Record<string, PageLoader>> {
+  index ??= import('./laterPages').then(
+    (module) => module.laterPages,
+    (err) => {
+      index = undefined
+      throw err
+    },
+  )
+  return index
+}
+
+/**
+ * The loader of the page module at `route` (pages/a/b). A route whose page is not built yet
+ * loads the placeholder; a loader rejects only when the module could not be fetched.
+ */
+export function pageModule(route: string): PageLoader {
   const key = `../${route}.vue`
   const bundled = firstScreen[key]
-  if (bundled) return bundled
-  later ??= import('./laterPages').then((table) => table.laterPages)
-  const loader = (await later)[key]
-  return loader ? loader() : undefined
+  if (bundled) return () => Promise.resolve(bundled)
+  return async () => {
+    const load = (await laterPageIndex())[key]
+    return load ? load() : { default: Placeholder }
+  }
 }

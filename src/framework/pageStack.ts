@@ -2,14 +2,14 @@
 // other page is loaded each time it is opened and closed when it leaves the stack. Pages below
 // the top stay mounted (hidden) so a page revealed by back keeps its state. Navigations run one
 // after another, each finishing (page module loaded, page mounted) before the next starts.
-import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { findRoute, type RouteConfig } from '@/app.config'
 import { runtime } from '@/platform/runtime'
 import { feedback } from '@/platform/feedback'
 import { PageContext, type BackPressFrom } from './context'
 import { parseAddress, type QueryInput } from './url'
-import Placeholder from './Placeholder.vue'
-import { loadPageModule, type PageLoader } from './pageModules'
+import PageLoadFailed from './PageLoadFailed.vue'
+import { pageModule, type PageLoader } from './pageModules'
 
 const registered = new Map<string, PageLoader>()
 
@@ -41,13 +41,13 @@ export function topPage(): PageContext | undefined {
 }
 
 async function createPage(config: RouteConfig, query: Record<string, string>): Promise<PageContext> {
-  const loader = registered.get(config.route)
-  let component: Component = Placeholder
+  const loader = registered.get(config.route) ?? pageModule(config.route)
+  let component: Component
   try {
-    const module = await (loader ? loader() : loadPageModule(config.route))
-    if (module) component = module.default
+    component = (await loader()).default
   } catch (err) {
-    console.error(`page ${config.route} failed to load`, err)
+    console.warn(`page ${config.route} failed to load`, err)
+    component = { render: () => h(PageLoadFailed, { loader }) }
   }
   return new PageContext(config, query, markRaw(component))
 }

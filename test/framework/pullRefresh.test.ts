@@ -77,6 +77,23 @@ describe('pull-down refresh', () => {
     expect(view.loading.value).toBe(times > 0)
   })
 
+  it('leaves a pinch to the browser: a second finger ends the pull without a refresh', async () => {
+    const view = mount()
+    await view.pull(
+      [
+        [0, 20],
+        [0, 200],
+      ],
+      false,
+    )
+    const root = document.querySelector('.q-refresh')!
+    const finger = (y: number) => ({ clientX: 100, clientY: y })
+    await fireEvent.touchMove(root, { touches: [finger(320), finger(400)] })
+    await fireEvent.touchEnd(root, { touches: [] })
+    expect(view.refreshes).toHaveLength(0)
+    expect(view.head()).toBe('')
+  })
+
   it('does nothing while the page is scrolled down', async () => {
     const view = mount(300)
     await view.pull([

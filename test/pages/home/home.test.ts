@@ -94,8 +94,9 @@ describe('the sign-in test', () => {
     ['岩石锚喷支护', 'pages/instrument/anchor-plateRetaining/anchor-plateRetaining'],
     ['土方边坡', 'pages/instrument/earthSlope/earthSlope'],
   ])('signed in, "%s" opens %s without a query', async (tile, route) => {
-    // what the diary's and the specimens' first pages load
+    // what the diary's, the specimens' and the courses' first pages load
     server.answer('GET /project/getProjectList', { status: 200, data: [] })
+    server.answer('GET /course/selectCourseList', { status: 200, data: { records: [] } })
     const app = await home(signedIn)
     await app.tap(tile)
     await app.waitForRoute(route)

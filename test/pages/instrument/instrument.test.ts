@@ -39,7 +39,7 @@ describe('toolbox page', () => {
 
   it('shows the five tools in order and sends nothing to the server', async () => {
     const app = await showToolbox({ token: 't' })
-    const names = [...app.pageElement().querySelectorAll('.toolbox__tool')].map((el) =>
+    const names = [...app.pageElement().querySelectorAll('.q-icon-grid__item')].map((el) =>
       el.textContent?.trim(),
     )
     expect(names).toEqual(['施工日志', '试块管家', '设施用水', '岩石锚喷支护', '土方边坡'])

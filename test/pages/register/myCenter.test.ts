@@ -152,12 +152,14 @@ describe('signed in: the account summary', () => {
     const app = await signedIn()
     await waitFor(() => expect(app.page().getByText('张工')).toBeTruthy())
     server.answer('GET /account/sel_account', { status: 200, data: { ...summary, nickName: '王工' } })
+    server.answer('GET /dic/sel_list', { status: 200, data: [] })
     await app.tap('编辑')
     await app.waitForRoute('pages/register/personal')
     fireEvent.click(within(app.pageElement()).getByLabelText('返回'))
     await app.waitForRoute('pages/register/myCenter')
     await waitFor(() => expect(app.page().getByText('王工')).toBeTruthy())
-    expect(server.requestsTo('GET /account/sel_account')).toHaveLength(2)
+    // the first show, the profile page's own load, and the show on return
+    expect(server.requestsTo('GET /account/sel_account')).toHaveLength(3)
   })
 
   it('a pull-down stops its spinner 1000 ms later and reloads nothing', async () => {
@@ -210,6 +212,7 @@ describe('signed in: the account summary', () => {
   ])('"%s" opens %s on top, with no query', async (text, route) => {
     // what the pages opened load
     server.answer('GET /pay/selectAccountWallet', { status: 200, data: null })
+    server.answer('GET /dic/sel_list', { status: 200, data: [] })
     const app = await signedIn()
     await app.tap(text)
     await app.waitForRoute(route)
