@@ -84,8 +84,26 @@ export function register(api) {
   const records = new Map()
   let nextId = 1
   api.db.sheets ??= new Map()
+  // Each account starts with one sample record, so the records page has something to show.
   const mine = (ctx) => {
-    if (!records.has(ctx.account.accountId)) records.set(ctx.account.accountId, [])
+    if (!records.has(ctx.account.accountId)) {
+      const id = nextId++
+      api.db.sheets.set(`water/${id}`, {
+        title: '示例工地 临时供水计算书',
+        lines: ['施工工地总用水量Q = 12.5 L/S', '供水管内径d = 0.1 m'],
+      })
+      records.set(ctx.account.accountId, [
+        {
+          id,
+          calculationName: '示例工地',
+          updateTime: '2026-12-01 09:00:00',
+          calculationUrl: sheetUrl(ctx, 'water', id),
+          calculationTraffic: 12.5,
+          calculationPipe: 0.1,
+          fileName: `临时供水计算书${id}.docx`,
+        },
+      ])
+    }
     return records.get(ctx.account.accountId)
   }
   const signedIn = (handler) => (ctx) =>
