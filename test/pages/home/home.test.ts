@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { back, switchTab } from '@/framework'
-import { pressBack, startPullDownRefresh, topPage } from '@/framework/internals'
+import { pressBack, topPage } from '@/framework/internals'
 import { settings } from '@/settings'
 import { bootApp, type AppView, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -362,17 +362,9 @@ describe('the back key and the pull-down', () => {
   it('the pull-down spinner stops after 1000 ms and nothing is reloaded', async () => {
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
-    await server.quiet()
-    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await app.quiet()
     const before = server.requests.length
-    startPullDownRefresh()
-    expect(topPage()!.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(topPage()!.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(topPage()!.refreshing.value).toBe(false)
-    vi.useRealTimers()
-    await server.quiet()
+    expect(await app.pullDown()).toBe(1000)
     expect(server.requests.length).toBe(before)
     expect(app.route()).toBe('pages/home/home')
   })
