@@ -204,7 +204,8 @@ export function useSpecimenForm(config: SpecimenFormConfig) {
     else state.castingParts = shownText(header.castingParts)
     for (const field of shownFields(section)) {
       const value = detail?.[field]
-      if (value !== undefined && value !== null) state.details[section][field] = value
+      if (value !== undefined && value !== null)
+        (state.details[section] as Record<string, unknown>)[field] = value
     }
   }
 
