@@ -253,7 +253,7 @@ describe('the assessment start', () => {
     expect(reports()).toEqual([{ watchTime: 0, videoId: 1 }])
   })
 
-  it.each([
+  it.each<[string, { flags?: Record<string, unknown> }, unknown, string]>([
     [
       'the fresh flags allow nothing',
       { flags: { answer_flag: 0 } },
