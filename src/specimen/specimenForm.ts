@@ -187,7 +187,9 @@ export function useSpecimenForm(config: SpecimenFormConfig) {
     const headerType = isRecord(probe) ? probe.type : undefined
     // One test picks the detail: type 1 (a number or a text) is the main structure.
     const type = isValue(headerType) ? headerType : isValue(row.type) ? row.type : state.type
-    const { header = {}, detail } = recordOf(kind, answer.data, type)
+    const { header, detail } = recordOf(kind, answer.data, type)
+    // No record in the answer: the form keeps its starting values.
+    if (!header) return
     const section = structureOf(type)
     state.type = type
     state.typeName = structureName(section)
