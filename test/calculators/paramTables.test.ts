@@ -28,7 +28,9 @@ describe('readParamTables', () => {
   ])('skips %s and keeps what the table had', (_, value) => {
     const tables = readParamTables([row('KList', JSON.stringify([{ K: 1 }])), row('KList', value)], starts())
     expect(tables.KList).toEqual([{ K: 1 }])
-    expect(readParamTables([row('steelStrandList', value)], starts()).steelStrandList).toEqual([{ data1: '>32' }])
+    expect(readParamTables([row('steelStrandList', value)], starts()).steelStrandList).toEqual([
+      { data1: '>32' },
+    ])
   })
 
   it.each([null, {}, 'oops', [null, 3, 'x']])('an answer of %j changes nothing', (data) => {
