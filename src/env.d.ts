@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_MARKET_URL?: string
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_SUPPORT_PHONE?: string
+  readonly VITE_PHONE_CHANGE_PASSWORD?: string
   readonly VITE_MAKER_NAME?: string
   readonly VITE_MAKER_ADDRESS?: string
   readonly VITE_MAKER_PHONE?: string

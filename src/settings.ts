@@ -38,6 +38,8 @@ export const settings = {
     meizu: env.VITE_PRIVACY_MEIZU_URL ?? 'https://i.flyme.cn/privacy',
     huawei: env.VITE_PRIVACY_HUAWEI_URL ?? 'https://consumer.huawei.com/cn/privacy/privacy-policy/',
   },
+  /** The password the server gives an account whose phone number was changed. */
+  phoneChangePassword: env.VITE_PHONE_CHANGE_PASSWORD ?? '907318',
   /** Network time-out for requests, sockets, uploads and downloads. */
   networkTimeout: 60000,
 }

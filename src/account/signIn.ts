@@ -97,26 +97,36 @@ export function appleNameOf(fullName: { familyName?: unknown; givenName?: unknow
 }
 
 /**
+ * Signs in with a provider on the phone and reads who it is: WeChat gives its unionId and
+ * nickname, Apple its openId and the name built from the full name. Undefined when the user
+ * cancels, the sign-in fails or the info carries no id.
+ */
+export async function providerIdentity(
+  provider: 'weixin' | 'apple',
+): Promise<{ id: string; name: string } | undefined> {
+  try {
+    await oauth.login(provider)
+    const info = await oauth.getUserInfo(provider)
+    const id = tokenText(provider === 'weixin' ? info?.unionId : info?.openId)
+    if (!id) return undefined
+    const nickName = typeof info?.nickName === 'string' ? info.nickName : ''
+    const name = provider === 'weixin' ? nickName : appleNameOf(info?.fullName)
+    return { id, name }
+  } catch {
+    return undefined
+  }
+}
+
+/**
  * Sign-in with a provider. The identity is kept as soon as the provider gives it, before the
  * server answers; a cancelled or failed provider sign-in ends quietly.
  */
 export async function providerSignIn(provider: 'weixin' | 'apple'): Promise<void> {
-  let id: string | undefined
-  let data: Record<string, string>
-  try {
-    await oauth.login(provider)
-    const info = await oauth.getUserInfo(provider)
-    if (provider === 'weixin') {
-      id = tokenText(info?.unionId)
-      data = { unionId: id ?? '', wxName: typeof info?.nickName === 'string' ? info.nickName : '' }
-    } else {
-      id = tokenText(info?.openId)
-      data = { appleId: id ?? '', appleName: appleNameOf(info?.fullName) }
-    }
-  } catch {
-    return
-  }
-  if (!id) return
+  const who = await providerIdentity(provider)
+  if (!who) return
+  const { id } = who
+  const data: Record<string, string> =
+    provider === 'weixin' ? { unionId: id, wxName: who.name } : { appleId: id, appleName: who.name }
   if (provider === 'weixin') {
     store.setItem('weixinId', id)
     globalData.weixinId = id

@@ -40,20 +40,8 @@ export interface HttpResponse<T = unknown> {
 
 export type RequestData = Record<string, unknown>
 
-export const shareLinks = {
-  get shareUrl() {
-    return `${settings.webUrl}/#/newRigester?accountId=`
-  },
-  get sharebzyhsjbUrl() {
-    return `${settings.webUrl}/#/bzyhsjb?projectId=`
-  },
-  get sharettjyhsjbUrl() {
-    return `${settings.webUrl}/#/ttjyhsjb?projectId=`
-  },
-  get shareEvaluateUrl() {
-    return `${settings.webUrl}/#/evaluate?evaluateId=`
-  },
-}
+// The share addresses live in their own module; kept reachable from here for older imports.
+export { shareLinks } from './shareLinks'
 
 function queryValue(value: unknown): string {
   if (value === null) return ''

@@ -7,6 +7,7 @@ import { feedback, showMessage } from '@/platform/feedback'
 import { canvases } from '@/platform/canvas'
 import { qrCodes } from '@/platform/qrcode'
 import { album } from '@/platform/album'
+import { releaseLocalFile } from '@/platform/localFiles'
 import { POSTER_HEIGHT, posterSteps, qrOptions } from './posters'
 
 export type PosterState = 'drawing' | 'ready' | 'failed'
@@ -34,6 +35,20 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | undefined>, background
     }
   }
 
+  /** Exports the poster and saves it; where it went, or undefined when that failed. */
+  async function savePoster(el: HTMLCanvasElement) {
+    let picture: string | undefined
+    try {
+      picture = await canvases.toPicture(el, 'jpg')
+      return await album.savePicture(picture)
+    } catch (error) {
+      console.log('save poster:', error)
+      return undefined
+    } finally {
+      if (picture) releaseLocalFile(picture)
+    }
+  }
+
   async function jieping() {
     if (state.value === 'drawing') return showMessage('海报生成中...')
     if (state.value === 'failed') return showMessage('海报生成失败，请重新打开本页')
@@ -43,17 +58,10 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | undefined>, background
       const { confirm } = await feedback.modal({ title: '提示', content: '是否保存图片？' })
       if (!confirm) return
       feedback.showLoading({ title: '保存中...', mask: true })
-      let where
-      try {
-        const picture = await canvases.toPicture(canvas.value, 'jpg')
-        where = await album.savePicture(picture)
-      } catch (error) {
-        console.log('save poster:', error)
-        feedback.hideLoading()
-        return showMessage('保存失败，请稍后再试')
-      }
+      const where = await savePoster(canvas.value)
       feedback.hideLoading()
-      showMessage(where === 'download' ? '图片已下载，可以分享了' : '已经保存到相册，可以分享了')
+      if (!where) showMessage('保存失败，请稍后再试')
+      else showMessage(where === 'download' ? '图片已下载，可以分享了' : '已经保存到相册，可以分享了')
     } finally {
       saving = false
     }

@@ -20,14 +20,14 @@ function memoryStore(): KeyValueStore {
 
 const PENDING = Symbol('pending')
 
-/** Settles to the promise's outcome, or PENDING if it has not settled shortly after the answer. */
-async function outcome<T>(promise: Promise<T>, server: FakeServer, count = 1) {
+/** Settles to the promise's outcome, or PENDING if it has not settled once the server is quiet. */
+async function outcome<T>(promise: Promise<T>, server: FakeServer) {
   const tag = promise.then(
     (value) => ({ resolved: value }),
     (error: unknown) => ({ rejected: error }),
   )
-  while (server.requests.length < count) await new Promise((r) => setTimeout(r, 5))
-  return Promise.race([tag, new Promise<typeof PENDING>((r) => setTimeout(() => r(PENDING), 150))])
+  await server.quiet()
+  return Promise.race([tag, new Promise<typeof PENDING>((r) => setTimeout(() => r(PENDING)))])
 }
 
 const server = useFakeServer()

@@ -331,10 +331,14 @@ describe('title bar and refresh', () => {
   })
 
   it('a page without a refresh handler still ends the spinner, after a second', async () => {
+    // a route with pull-down refresh whose page has no refresh handler (as a page not built yet)
+    registerPage('pages/classList/classList', () =>
+      Promise.resolve({ default: defineComponent({ setup: () => () => h('p', 'plain') }) }),
+    )
     const app = await boot()
-    // a route with pull-down refresh whose page is not built yet
     await open('/pages/classList/classList')
-    expect(app.page().getByText('页面暂未开放')).toBeTruthy()
+    expect(app.page().getByText('plain')).toBeTruthy()
+    registerPage('pages/classList/classList', undefined)
     vi.useFakeTimers()
     startPullDownRefresh()
     const page = navState.stack[navState.stack.length - 1]

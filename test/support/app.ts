@@ -1,11 +1,12 @@
 // Boots the real app in happy-dom against a fake server, with a fresh store and fake phone
 // services, and gives tests a user's view of it: the page on screen, taps, typing, messages.
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { settings } from '@/settings'
 import { startApp, type Started } from '@/start'
 import { open, resetNavigation, settled, topPage } from '@/framework/pageStack'
+import { startPullDownRefresh } from '@/framework/internals'
 import type { QueryInput } from '@/framework/url'
 import { resetFeedback, feedbackState } from '@/platform/feedback'
 import { resetGlobalData } from '@/appRecord'
@@ -24,30 +25,55 @@ let running: Started | undefined
 let runningServer: FakeServer | undefined
 
 /**
- * The app's fetches not answered yet. A stopped app's request left
- * behind would be answered in the next test (and counted there) or cut when the server closes.
+ * What the app has asked of the network and not yet read through (the fetch, then the body). A
+ * stopped app's request left behind would be answered in the next test and counted there, or be
+ * cut when the file's server closes.
  */
-const fetching = new Set<Promise<unknown>>()
+const reading = new Set<Promise<unknown>>()
+function track(work: Promise<unknown>) {
+  const done: Promise<unknown> = work.catch(() => undefined).finally(() => reading.delete(done))
+  reading.add(done)
+}
+const BODY_READS = ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const
 if (typeof window !== 'undefined') {
   const send = window.fetch.bind(window)
   globalThis.fetch = window.fetch = (...args: Parameters<typeof fetch>) => {
     const call = send(...args)
-    const done: Promise<unknown> = call.catch(() => undefined).finally(() => fetching.delete(done))
-    fetching.add(done)
+    // Registered before the app's own handler, so its body read is tracked too.
+    track(
+      call.then((res) => {
+        for (const name of BODY_READS) {
+          const read = res[name].bind(res) as () => Promise<unknown>
+          Object.defineProperty(res, name, {
+            value: () => {
+              const body = read()
+              track(body)
+              return body
+            },
+          })
+        }
+      }),
+    )
     return call
   }
 }
 
+const macrotask = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
+
 export async function stopApp() {
   await settled().catch(() => undefined)
-  // A request left hanging is cut, also one that reaches the server only now.
-  while (fetching.size) {
+  // Drain: what an answer's handler sends next counts too. A request left hanging is cut, also
+  // one that reaches the server only now.
+  while (reading.size) {
     runningServer?.hangUp()
-    await Promise.race([Promise.all([...fetching]), new Promise((resolve) => setTimeout(resolve, 20))])
+    await Promise.race([Promise.all([...reading]), macrotask(20)])
+    if (!reading.size) await macrotask()
   }
   runningServer = undefined
   running?.stop()
   running = undefined
+  // The stopped app's timers (a delayed reload, a countdown) must not fire into the next test.
+  await (window as { happyDOM?: { abort(): Promise<void> } }).happyDOM?.abort()
   resetNavigation()
   resetFeedback()
   resetGlobalData()
@@ -192,6 +218,27 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
       await server.quiet(ms)
       await settled()
       await nextTick()
+    },
+    /**
+     * Pulls the page on screen down and resolves with how long its spinner turned, in ms of fake
+     * timers stepped one at a time (at most `limit`), then waits until the app is quiet. The
+     * figure means something for a pull-down that only stops the spinner; call it with real timers.
+     */
+    async pullDown(limit = 5000) {
+      const page = topPage()!
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+      let turned = 0
+      try {
+        startPullDownRefresh()
+        while (page.refreshing.value && turned < limit) {
+          await vi.advanceTimersByTimeAsync(1)
+          turned++
+        }
+      } finally {
+        vi.useRealTimers()
+      }
+      await view.quiet()
+      return turned
     },
   }
   return view

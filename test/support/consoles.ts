@@ -1,7 +1,8 @@
 // Two consoles speak during a test, and a green run shows neither.
-// - The app's (the test's `console`): an error or warning there is a fault the test did not
-//   expect, so it fails the test with the text. A test that means the app to log one silences it
-//   itself: `vi.spyOn(console, 'error').mockImplementation(() => {})`.
+// - The app's (the test's `console`): anything the app logs there that the test did not expect
+//   fails the test with the text (an error or warning is a fault; a log line would only be noise
+//   in the run). A test that means the app to log something silences it itself and checks it:
+//   `vi.spyOn(console, 'error').mockImplementation(() => {})`.
 // - happy-dom's, which plays the browser's own console (Node's console): it logs every answer
 //   that is not 2xx, every cut connection and every frame it does not load, as a browser's
 //   developer tools would. Those lines are about the fake network, not faults: the fake server
@@ -32,7 +33,7 @@ export function watchConsoles() {
   }
 
   const logged: string[] = []
-  for (const level of ['error', 'warn'] as const) {
+  for (const level of ['error', 'warn', 'log', 'info'] as const) {
     console[level] = (...args: unknown[]) => void logged.push(`console.${level}: ${format(...args)}`)
   }
   beforeEach(() => void logged.splice(0))

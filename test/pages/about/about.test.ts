@@ -1,5 +1,5 @@
 // The about page: the installed version and the update button read from the version answer.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { settings } from '@/settings'
 import { bootAndOpen, type BootOptions } from '../../support/app'
 import { useFakeServer, type Reply } from '../../support/fakeServer'
@@ -17,12 +17,6 @@ async function showAbout(reply: Reply, options: BootOptions = {}) {
 const buttonText = () =>
   document.querySelector('[data-route="pages/about/about"] .about__button')?.textContent?.trim()
 
-/** Lets the version answer reach the page. */
-async function answered() {
-  await vi.waitFor(() => expect(server.requestsTo('GET /appVersion/app_version')).toHaveLength(1))
-  await new Promise((resolve) => setTimeout(resolve, 50))
-}
-
 describe('about page', () => {
   it.each([
     [{ status: 200, data: 1 }, CURRENT],
@@ -38,8 +32,8 @@ describe('about page', () => {
     ['<html>gateway</html>', UPDATE],
     [{}, UPDATE],
   ])('the answer %o shows "%s"', async (body, text) => {
-    await showAbout({ body })
-    await answered()
+    const app = await showAbout({ body })
+    await app.quiet()
     expect(buttonText()).toBe(text)
   })
 

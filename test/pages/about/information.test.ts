@@ -114,7 +114,7 @@ describe('information texts', () => {
       fireEvent.click(app.page().getAllByText(text)[0])
     }
     fireEvent.click(app.page().getAllByText('Push推送')[0])
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await app.quiet()
     expect(app.route()).toBe('pages/about/yinsi')
   })
 })

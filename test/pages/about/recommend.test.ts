@@ -88,6 +88,17 @@ describe('referral page', () => {
       expect(app.page().getByText('立即成为推荐人')).toBeTruthy()
     })
 
+    it('shows a message holding markup as plain text', async () => {
+      const text = '<img src=x onerror="alert(1)">已提交'
+      server.answer('POST /referrer/add_referrer', { status: 200, data: text })
+      const app = await recommend(query(0))
+      await app.tap('立即成为推荐人')
+      await app.answerModal(true)
+      await app.waitForToast(text)
+      await waitFor(() => expect(document.body.textContent).toContain(text))
+      expect(document.querySelector('img[src="x"]')).toBeNull()
+    })
+
     it('a second tap while the application is out sends nothing more', async () => {
       server.on('POST /referrer/add_referrer', { body: { status: 200, data: '已提交' }, delay: 200 })
       const app = await recommend(query(0))

@@ -89,7 +89,7 @@ describe('copy-link page', () => {
     const app = await showLink({ unionId: JSON.stringify({ url: link }) })
     app.clipboard.fail = true
     await app.tap('一键复制')
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await app.quiet()
     expect(app.toast()).toBeUndefined()
   })
 })

@@ -4,7 +4,7 @@ import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
 import { bootAndOpen } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { TYPES, byText, longPress, ok, pick, queryOf, tapText } from './diaryKit'
+import { TYPES, byText, longPress, ok, pick, queryOf, tapText, scriptDiaryLoads } from './diaryKit'
 
 const server = useFakeServer()
 const LIST = 'GET /project/getProjectList'
@@ -37,8 +37,7 @@ const rows = [
 ]
 
 beforeEach(() => {
-  server.answer('GET /qrvlnews/newsList', ok([]))
-  server.answer('GET /appVersion/app_version', ok(1))
+  scriptDiaryLoads(server)
   server.answer(LIST, ok(rows))
   server.answer('GET /tbdic/sel_list', ok(TYPES))
   server.answer('GET /project/deleteProject', { status: 200, data: null, info: '删除成功' })

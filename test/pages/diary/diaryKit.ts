@@ -48,15 +48,16 @@ export function diaryDays(dates: string[], recorded: string[] = []) {
   }))
 }
 
-/** The popups showing on the page, the last opened last. */
+/** The popups showing on the page, the last opened (the highest) last. */
 function shownPopups(app: AppView) {
-  return [...app.pageElement().querySelectorAll<HTMLElement>('.van-popup')].filter(
-    (el) => el.style.display !== 'none',
-  )
+  return [...app.pageElement().querySelectorAll<HTMLElement>('.van-popup')]
+    .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+    .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex))
 }
 
 /** Picks in the picker showing: one text per column ("2026", "12", "28"; or a list entry), then 确认. */
 export async function pick(app: AppView, ...texts: string[]) {
+  await nextTick()
   const picker = await waitFor(() => {
     const found = shownPopups(app)
       .map((popup) => popup.querySelector<HTMLElement>('.van-picker'))
@@ -68,7 +69,8 @@ export async function pick(app: AppView, ...texts: string[]) {
   for (const [column, text] of texts.entries()) {
     const items = picker.querySelectorAll('.van-picker-column')[column].querySelectorAll('li')
     const item = [...items].find((li) => li.textContent?.trim() === text)
-    if (!item) throw new Error(`no "${text}" in column ${column}`)
+    if (!item)
+      throw new Error(`no "${text}" in column ${column}: ${[...items].map((li) => li.textContent).join(' ')}`)
     fireEvent.click(item)
     await nextTick()
   }
@@ -106,3 +108,16 @@ export async function tapText(app: AppView, text: string, selector = '*') {
 
 export const bodyOf = (server: FakeServer, route: string, at = -1) => server.requestsTo(route).at(at)?.body
 export const queryOf = (server: FakeServer, route: string, at = -1) => server.requestsTo(route).at(at)?.query
+
+/** Harmless answers to every diary load, for the pages a test opens on its way; tests script over them. */
+export function scriptDiaryLoads(server: FakeServer) {
+  server.answer('GET /qrvlnews/newsList', ok([]))
+  server.answer('GET /appVersion/app_version', ok(1))
+  server.answer('GET /project/getProjectList', ok([]))
+  server.answer('GET /project/getProjectIndex', ok(projectIndex()))
+  server.answer('GET /diaryLabel/selectDiaryLabel', ok({ list: [] }))
+  server.answer('GET /diaryLabel/selectMonthList', ok(RANGE))
+  server.answer('GET /labelRes/selectRecordLabelist', ok([]))
+  server.answer('GET /projectLogRecord/selectProjectLog', ok({ logRecord: [], label: [] }))
+  server.answer('GET /tbdic/sel_list', ok(TYPES))
+}

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { back, switchTab } from '@/framework'
-import { pressBack, startPullDownRefresh, topPage } from '@/framework/internals'
+import { pressBack, topPage } from '@/framework/internals'
 import { settings } from '@/settings'
 import { bootApp, type AppView, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -94,8 +94,9 @@ describe('the sign-in test', () => {
     ['岩石锚喷支护', 'pages/instrument/anchor-plateRetaining/anchor-plateRetaining'],
     ['土方边坡', 'pages/instrument/earthSlope/earthSlope'],
   ])('signed in, "%s" opens %s without a query', async (tile, route) => {
-    // what the diary's and the specimens' first pages load
+    // what the diary's, the specimens' and the courses' first pages load
     server.answer('GET /project/getProjectList', { status: 200, data: [] })
+    server.answer('GET /course/selectCourseList', { status: 200, data: { records: [] } })
     const app = await home(signedIn)
     await app.tap(tile)
     await app.waitForRoute(route)
@@ -361,17 +362,9 @@ describe('the back key and the pull-down', () => {
   it('the pull-down spinner stops after 1000 ms and nothing is reloaded', async () => {
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
-    await server.quiet()
-    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await app.quiet()
     const before = server.requests.length
-    startPullDownRefresh()
-    expect(topPage()!.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(topPage()!.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(topPage()!.refreshing.value).toBe(false)
-    vi.useRealTimers()
-    await server.quiet()
+    expect(await app.pullDown()).toBe(1000)
     expect(server.requests.length).toBe(before)
     expect(app.route()).toBe('pages/home/home')
   })

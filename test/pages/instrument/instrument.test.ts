@@ -1,7 +1,6 @@
 // The toolbox page: five tools opened without a sign-in test, the footer bar, pull-down refresh.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/framework'
-import { startPullDownRefresh } from '@/framework/internals'
 import { navState } from '@/framework/pageStack'
 import { bootApp } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -40,7 +39,7 @@ describe('toolbox page', () => {
 
   it('shows the five tools in order and sends nothing to the server', async () => {
     const app = await showToolbox({ token: 't' })
-    const names = [...app.pageElement().querySelectorAll('.toolbox__tool')].map((el) =>
+    const names = [...app.pageElement().querySelectorAll('.q-icon-grid__item')].map((el) =>
       el.textContent?.trim(),
     )
     expect(names).toEqual(['施工日志', '试块管家', '设施用水', '岩石锚喷支护', '土方边坡'])
@@ -61,14 +60,10 @@ describe('toolbox page', () => {
   })
 
   it('pull-down refresh stops the spinner after one second and reloads nothing', async () => {
-    await showToolbox({})
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    startPullDownRefresh()
-    const top = navState.stack[navState.stack.length - 1]
-    vi.advanceTimersByTime(990)
-    expect(top.refreshing.value).toBe(true)
-    vi.advanceTimersByTime(20)
-    expect(top.refreshing.value).toBe(false)
+    const app = await showToolbox({})
+    await app.quiet()
+    server.forget()
+    expect(await app.pullDown()).toBe(1000)
     expect(server.requests).toEqual([])
   })
 })

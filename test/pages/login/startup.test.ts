@@ -48,3 +48,20 @@ describe('start-up', () => {
     log.mockRestore()
   })
 })
+
+describe('the first-run flag', () => {
+  it.each([
+    ['true', true],
+    ['"true"', true],
+    ['1', true],
+    ['yes', true],
+    ['false', false],
+    ['0', false],
+    ['null', false],
+    ['', false],
+    ['""', false],
+  ])('stored as %j: a later start (%s) or the guide', async (stored, later) => {
+    const app = await bootApp({ server, launched: false, store: { launchFlag: stored } })
+    await app.waitForRoute(later ? 'pages/home/home' : 'pages/login/index')
+  })
+})

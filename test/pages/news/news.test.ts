@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { back, switchTab } from '@/framework'
-import { startPullDownRefresh, topPage } from '@/framework/internals'
+import { topPage } from '@/framework/internals'
 import { browserFeedback } from '@/platform/feedback'
 import { bootApp, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -273,16 +273,8 @@ describe('the list follows the signed-in account', () => {
   })
 
   it('a pull-down stops after 1000 ms and reloads nothing', async () => {
-    await loaded()
-    vi.useFakeTimers({ shouldAdvanceTime: false })
-    startPullDownRefresh()
-    expect(topPage()!.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(topPage()!.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(topPage()!.refreshing.value).toBe(false)
-    vi.useRealTimers()
-    await server.quiet()
+    const app = await loaded()
+    expect(await app.pullDown()).toBe(1000)
     expect(server.requestsTo(LIST)).toHaveLength(1)
   })
 })

@@ -7,6 +7,8 @@ import { useFakeServer } from '../../support/fakeServer'
 const server = useFakeServer()
 
 async function openVerify(identity: unknown, store: Record<string, unknown> = {}) {
+  // a bind leads on to 账号与安全, which looks the account up
+  server.answer('GET /account/selectAccount', { status: 200, data: null })
   return bootAndOpen(
     'pages/register/bingdingPhone',
     { server, platform: 'ios', store },

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, waitFor, within } from '@testing-library/dom'
 import { open } from '@/framework'
-import { startPullDownRefresh, topPage } from '@/framework/internals'
+import { topPage } from '@/framework/internals'
 import { globalData } from '@/appRecord'
 import { afterHome, bootApp, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -31,12 +31,6 @@ async function myCenter(options: BootOptions = {}): Promise<AppView> {
 const signedIn = (answer: unknown = { status: 200, data: summary }, options: BootOptions = {}) => {
   server.answer('GET /account/sel_account', answer)
   return myCenter({ store: { token: 't' }, ...options })
-}
-
-/** Waits until the server has had `route` and the page has had time to read the answer. */
-async function answered(route: string) {
-  await waitFor(() => expect(server.requestsTo(route)).toHaveLength(1))
-  await new Promise((resolve) => setTimeout(resolve, 30))
 }
 
 const avatarSrc = (app: AppView) => app.page().getByAltText('头像').getAttribute('src')
@@ -104,7 +98,7 @@ describe('signed in: the account summary', () => {
     ],
   ])('shows %s', async (_, fields, shown) => {
     const app = await signedIn({ status: 200, data: { accountId: 1001, ...fields } })
-    await answered('GET /account/sel_account')
+    await app.quiet()
     expect(app.page().getByText(shown)).toBeTruthy()
     expect(server.requestsTo('GET /account/sel_account')[0].headers.authorization).toBe('t')
   })
@@ -148,7 +142,7 @@ describe('signed in: the account summary', () => {
     ['a body that is not JSON', '<html>502</html>'],
   ])('%s leaves the page as it was', async (_, answer) => {
     const app = await signedIn(answer)
-    await answered('GET /account/sel_account')
+    await app.quiet()
     expect(app.page().getByText('点击编辑完善')).toBeTruthy()
     expect(avatarSrc(app)).toBe('/static/main-head.png')
     expect(app.page().getByText('安全退出')).toBeTruthy()
@@ -158,22 +152,20 @@ describe('signed in: the account summary', () => {
     const app = await signedIn()
     await waitFor(() => expect(app.page().getByText('张工')).toBeTruthy())
     server.answer('GET /account/sel_account', { status: 200, data: { ...summary, nickName: '王工' } })
+    server.answer('GET /dic/sel_list', { status: 200, data: [] })
     await app.tap('编辑')
     await app.waitForRoute('pages/register/personal')
     fireEvent.click(within(app.pageElement()).getByLabelText('返回'))
     await app.waitForRoute('pages/register/myCenter')
     await waitFor(() => expect(app.page().getByText('王工')).toBeTruthy())
-    expect(server.requestsTo('GET /account/sel_account')).toHaveLength(2)
+    // the first show, the profile page's own load, and the show on return
+    expect(server.requestsTo('GET /account/sel_account')).toHaveLength(3)
   })
 
   it('a pull-down stops its spinner 1000 ms later and reloads nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await signedIn()
-    await answered('GET /account/sel_account')
-    startPullDownRefresh()
-    expect(topPage()?.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(topPage()?.refreshing.value).toBe(false)
+    await app.quiet()
+    expect(await app.pullDown()).toBe(1000)
     expect(server.requests).toHaveLength(1)
     expect(app.route()).toBe('pages/register/myCenter')
   })
@@ -220,6 +212,7 @@ describe('signed in: the account summary', () => {
   ])('"%s" opens %s on top, with no query', async (text, route) => {
     // what the pages opened load
     server.answer('GET /pay/selectAccountWallet', { status: 200, data: null })
+    server.answer('GET /dic/sel_list', { status: 200, data: [] })
     const app = await signedIn()
     await app.tap(text)
     await app.waitForRoute(route)
@@ -300,7 +293,7 @@ describe('signed in: the avatar', () => {
     await pickAndCrop(app)
     await app.tap('安全退出')
     answer(result)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await app.quiet()
     expect(server.requestsTo('GET /account/upload_the_picture')).toHaveLength(0)
     expect(app.toast()?.title).toBe('退出成功！')
     expect(localStorage.getItem('launchFlag')).toBe('true')
@@ -342,7 +335,7 @@ describe('signed in: the avatar', () => {
     const app = await signedIn()
     app.picture.picked = null
     fireEvent.click(app.page().getByLabelText('更换头像'))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await app.quiet()
     expect(screen.queryByText('确定')).toBeNull()
 
     app.picture.picked = { path: 'file:///p.png', width: 300, height: 300 }

@@ -42,7 +42,7 @@ describe('the order list', () => {
     expect(app.page().getByText('-- END --')).toBeTruthy()
 
     reachEnd()
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await app.quiet()
     expect(asked().map((q) => q.current)).toEqual(['1', '2', '3'])
     expect(app.pageElement().querySelector('.order-row')?.textContent).toBe('')
   })
@@ -61,7 +61,7 @@ describe('the order list', () => {
     await waitFor(() => expect(app.page().getByText('~ 全部被你看完了 ~')).toBeTruthy())
     expect(app.page().queryByText('-- END --')).toBeNull()
     reachEnd()
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await app.quiet()
     expect(asked()).toHaveLength(1)
     expect(rows(app)).toBe(0)
   })

@@ -1,6 +1,6 @@
 // The water tool's records page: the list and its cards, delete by long press, and the share
 // sheet of a record's calculation sheet.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, startPullDownRefresh, navState } from '@/framework/internals'
 import { settings } from '@/settings'
@@ -175,13 +175,16 @@ describe('share sheet', () => {
     expect(app.modal()?.content === '分享成功').toBe(announced)
   })
 
-  it('a failed share shows nothing', async () => {
+  it('a failed share shows nothing and is logged', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     server.answer(LIST, { status: 200, data: [record()] })
     const app = await openRecords()
     app.share.outcome = 'fail'
     await share(app, '微信')
     await app.quiet()
     expect(app.modal()).toBeUndefined()
+    expect(log).toHaveBeenCalledWith('fail:{"name":"Error","message":"share failed"}')
+    log.mockRestore()
   })
 
   it('"复制链接" copies the sheet\'s own address', async () => {
