@@ -58,6 +58,7 @@ const retainedConditions = [
     days: '已超时',
     temperatureType: 0,
     basis: { planLien: 2 },
+    strengthLevel: '3',
   },
   {
     id: 202,
