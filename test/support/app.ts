@@ -166,7 +166,8 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
     async waitForToast(title: string | RegExp) {
       await waitFor(() => {
         const text = feedbackState.toast?.title ?? ''
-        expect(typeof title === 'string' ? text === title : title.test(text)).toBe(true)
+        if (typeof title === 'string') expect(text).toBe(title)
+        else expect(text).toMatch(title)
       })
       return feedbackState.toast!
     },
