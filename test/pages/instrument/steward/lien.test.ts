@@ -1,7 +1,7 @@
 // 取样台账: the two query forms, the tabs and tables with their requests, the cells, every row
 // control's page, the row menu with 留置转送检 and delete, the share, the picker, the back key
 // and answers that come too late.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
 import { shareLinks } from '@/common/http'
@@ -513,15 +513,17 @@ describe('share, picker and back key', () => {
     [0, () => shareLinks.sharebzyhsjbUrl],
     [1, () => shareLinks.sharettjyhsjbUrl],
   ] as const)('the inspection table of tab %d shares its link to a WeChat chat', async (TabCur, prefix) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = await ledger({ ...project, projectId: 'a b&c', TabCur, showModel: 2 })
     tapShare()
-    await waitFor(() => expect(app.share.calls).toHaveLength(1))
+    await waitFor(() => expect(log).toHaveBeenCalledWith('success:sent'))
     expect(app.share.calls[0]).toEqual({
       provider: 'weixin',
       scene: 'WXSceneSession',
       type: 1,
       summary: prefix() + 'a%20b%26c',
     })
+    log.mockRestore()
   })
 
   it('another project picked: the lists, "+" and the back key use it', async () => {
