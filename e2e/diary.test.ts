@@ -56,6 +56,21 @@ test('a new diary project through the wizard, then today’s log saved and liste
   await expectRoute(page, 'pages/instrument/diary/projectDetil')
   await expect(currentPage(page).getByText('待填写日志记录')).toBeVisible()
   await shot(page, 'diary-home')
+  // a sideways swipe over the calendar moves it a month on, and back
+  const calendar = currentPage(page).locator('.home__calendar')
+  const title = calendar.locator('.q-calendar__title')
+  const shownBefore = await title.textContent()
+  const box = (await calendar.boundingBox())!
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(box.x + from, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + to, box.y + box.height / 2 + 10, { steps: 5 })
+    await page.mouse.up()
+  }
+  await swipe(300, 100)
+  await expect(title).not.toHaveText(shownBefore!)
+  await swipe(100, 300)
+  await expect(title).toHaveText(shownBefore!)
   await currentPage(page).getByRole('button', { name: '前往填写！' }).tap()
 
   await expectRoute(page, 'pages/instrument/diary/diaryDetils')
