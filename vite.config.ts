@@ -32,16 +32,10 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 200,
     // Phones' WebViews and browsers preload modules themselves; one without (Safari before 17)
-    // still loads every module, only later. No polyfill on the first screen.
-    modulePreload: {
-      polyfill: false,
-      // Every later page lists what it needs in the entry. Its CSS (its own and that of the
-      // modules it imports) must stay listed, or it would never load; its shared JS modules the
-      // browser fetches itself from the page chunk's imports. Listing those too made the entry
-      // grow with every page, on the first screen of every start.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
-    },
+    // still loads every module, only later. No polyfill on the first screen. A page chunk's
+    // shared modules are preloaded beside it (one round, no chain); their list lives in the
+    // index of page chunks (src/framework/laterPages.ts), not in the entry.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

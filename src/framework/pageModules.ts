@@ -13,6 +13,9 @@ const firstScreen = import.meta.glob<PageModule>(
   { eager: true },
 )
 
+/** The first screen's page files (laterPages.ts leaves out the same ones). */
+export const firstScreenFiles = Object.keys(firstScreen)
+
 let index: Promise<Record<string, PageLoader>> | undefined
 
 /** The index of the other pages' chunks; a failed fetch is tried again on the next call. */

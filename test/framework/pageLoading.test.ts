@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { onLoad, onShow, open, switchTab } from '@/framework'
 import { registerPage } from '@/framework/internals'
-import { pageModule } from '@/framework/pageModules'
+import { firstScreenFiles, pageModule } from '@/framework/pageModules'
 import { bootApp } from '../support/app'
 
 let log: string[] = []
@@ -82,6 +82,15 @@ describe('a page whose code could not be fetched', () => {
 })
 
 describe('page modules', () => {
+  it('every page file is reached one way: in the entry or through the index of page chunks', async () => {
+    const { laterPages } = await import('@/framework/laterPages')
+    const files = Object.keys(import.meta.glob('/src/pages/**/*.vue')).map((file) =>
+      file.replace('/src/', '../'),
+    )
+    expect(firstScreenFiles).toHaveLength(3)
+    expect([...firstScreenFiles, ...Object.keys(laterPages)].sort()).toEqual(files.sort())
+  })
+
   it.each([
     ['a first-screen page, bundled with the entry', 'pages/home/home', 'home'],
     ['a later page, through the index of page chunks', 'pages/about/about', 'about'],

@@ -63,8 +63,8 @@ const macrotask = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
 export async function stopApp() {
   await settled().catch(() => undefined)
   // Drain: what an answer's handler sends next counts too. A request left hanging is cut, also
-  // one that reaches the server only now.
-  while (reading.size) {
+  // one that reaches the server only now; one that is still out after 2 s is aborted below.
+  for (let round = 0; reading.size && round < 100; round++) {
     runningServer?.hangUp()
     await Promise.race([Promise.all([...reading]), macrotask(20)])
     if (!reading.size) await macrotask()
@@ -166,7 +166,8 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
     async waitForToast(title: string | RegExp) {
       await waitFor(() => {
         const text = feedbackState.toast?.title ?? ''
-        expect(typeof title === 'string' ? text === title : title.test(text)).toBe(true)
+        if (typeof title === 'string') expect(text).toBe(title)
+        else expect(text).toMatch(title)
       })
       return feedbackState.toast!
     },

@@ -47,6 +47,10 @@ async function monthList() {
 
 const shownMonth = (app: AppView) => byText(app, '当前展示月份').parentElement!.querySelector('button')!
 const drawerMonth = (app: AppView) => byText(app, '筛选月份').parentElement!.querySelector('button')!
+async function tapLabel(app: AppView, label: string) {
+  fireEvent.click(app.pageElement().querySelector(`[aria-label="${label}"]`)!)
+  await app.quiet()
+}
 const rows = (app: AppView) => [...app.pageElement().querySelectorAll<HTMLElement>('.month__day')]
 const chosenRow = (app: AppView) =>
   [...app.pageElement().querySelectorAll('.month__chosen li')].map((li) => li.textContent?.trim())
@@ -99,7 +103,7 @@ describe('months', () => {
 describe('the label filter', () => {
   it('shows ticked labels at once, filters over all months and reads "全部月份"; a refresh then sends ""', async () => {
     const app = await monthList()
-    await tapText(app, '⚲', 'button')
+    await tapLabel(app, '筛选')
     await app.quiet()
     expect(drawerMonth(app).textContent?.trim()).toBe('请选择')
     await tapText(app, '确定', '.month__drawer .q-btn')
@@ -116,7 +120,7 @@ describe('the label filter', () => {
     expect(queryOf(server, DAYS)).toEqual({ projectId: '7', labelResId: '3,12', time: '' })
     expect(shownMonth(app).textContent?.trim()).toBe('全部月份')
 
-    await tapText(app, '⟳', 'button')
+    await tapLabel(app, '刷新')
     await app.quiet()
     expect(queryOf(server, DAYS)).toEqual({ time: '', projectId: '7' })
     expect(chosenRow(app)).toEqual([])
@@ -124,7 +128,7 @@ describe('the label filter', () => {
 
   it('a drawer month filters that month; a new shown month empties the row but keeps the ticks for the next "确定"', async () => {
     const app = await monthList()
-    await tapText(app, '⚲', 'button')
+    await tapLabel(app, '筛选')
     await app.quiet()
     await tapText(app, '停电', 'button')
     fireEvent.click(drawerMonth(app))
@@ -141,7 +145,7 @@ describe('the label filter', () => {
     await pickDate(app, '2026-10')
     await app.quiet()
     expect(chosenRow(app)).toEqual([])
-    await tapText(app, '⚲', 'button')
+    await tapLabel(app, '筛选')
     await tapText(app, '确定', '.month__drawer .q-btn')
     await app.quiet()
     expect(queryOf(server, DAYS)).toEqual({ projectId: '7', labelResId: '12', time: '' })
@@ -150,7 +154,7 @@ describe('the label filter', () => {
 
   it('a filter answer without data empties the rows', async () => {
     const app = await monthList()
-    await tapText(app, '⚲', 'button')
+    await tapLabel(app, '筛选')
     await app.quiet()
     await tapText(app, '停电', 'button')
     server.answer(DAYS, ok(null))

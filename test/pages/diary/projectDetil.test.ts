@@ -2,7 +2,7 @@
 // status, name-and-type and end-date edits.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
-import { pressBack, topPage } from '@/framework/internals'
+import { pressBack, startPullDownRefresh, topPage } from '@/framework/internals'
 import { setClock } from '@/specimen/clock'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -115,6 +115,21 @@ describe('opening', () => {
     await app.waitForRoute('pages/instrument/diary/diaryDetils')
     expect(JSON.parse(String(topPage()?.query.obj))).toEqual({ dateTime: '2026-12-28', projectId: '7' })
     await app.quiet()
+  })
+
+  it('an index that failed to load is asked again by the pull-down', async () => {
+    server.sequence(INDEX, [{ body: { status: 500, data: null, info: '忙' } }, { body: ok(projectIndex()) }])
+    const app = await bootAndOpen(
+      'pages/instrument/diary/projectDetil',
+      { server, store: { token: 't' } },
+      { projectId: '7' },
+    )
+    await app.quiet()
+    expect(text(app)).not.toContain('滨江花园一期')
+    startPullDownRefresh()
+    await app.quiet()
+    expect(text(app)).toContain('滨江花园一期')
+    expect(queryOf(server, MARKS)).toEqual({ time: '2026-12-28', projectId: '7' })
   })
 
   it('the back key opens the diary list anew', async () => {

@@ -1,7 +1,7 @@
 // 个人信息: the first load (no profile, a stored one), the pickers, the checks and the save.
 import { describe, expect, it } from 'vitest'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
-import { settled } from '@/framework/internals'
+import { pressBack, settled } from '@/framework/internals'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
 
@@ -224,6 +224,53 @@ describe('pickers and the save', () => {
       await settled()
     }
     expect(input.value).toBe('10X')
+  })
+
+  it.each([
+    {
+      name: 'the education picker',
+      open: (app: AppView) => fireEvent.click(app.page().getAllByText('请选择')[0]),
+    },
+    { name: 'the region picker', open: (app: AppView) => app.tap('请选择城市') },
+    {
+      name: 'the ID keyboard',
+      open: async (app: AppView) => fireEvent.focus(await app.field('请输入18位身份证号')),
+    },
+  ])('the back key closes $name first, then the page', async ({ open }) => {
+    const app = await openPage(withSummary(null))
+    await open(app)
+    await settled()
+    await waitFor(() =>
+      expect(
+        document.querySelector(
+          '.van-popup:not([style*="display: none"]), .van-number-keyboard:not([style*="display: none"])',
+        ),
+      ).not.toBeNull(),
+    )
+    await pressBack('backbutton')
+    expect(app.route()).toBe('pages/register/personal')
+    await waitFor(() =>
+      expect(
+        document.querySelector(
+          '.van-popup:not([style*="display: none"]), .van-number-keyboard:not([style*="display: none"])',
+        ),
+      ).toBeNull(),
+    )
+    await pressBack('backbutton')
+    await app.waitForRoute('pages/home/home')
+  })
+
+  it('what is typed before a slow summary comes stays; the rest comes from the stored profile', async () => {
+    server.on('GET /account/sel_account', { body: withSummary(stored), delay: 150 })
+    server.answer('GET /dic/sel_list', { status: 200, data: education })
+    server.answer('POST /login_register/perfect_information', { status: 200, data: '提交成功' })
+    const app = await bootAndOpen('pages/register/personal', { server, store: { token: 't' } })
+    await app.typeInto('请输入您的姓名', '李四')
+    await app.quiet()
+    expect((await app.field('请输入您的姓名')).value).toBe('李四')
+    expect((await app.field('请输入单位')).value).toBe('一建公司')
+    await save(app)
+    expect(saved()).toEqual({ ...stored, customerName: '李四', nikeName: '张工' })
   })
 
   it('a refused save shows the server text and keeps the form', async () => {

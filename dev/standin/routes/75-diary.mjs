@@ -2,7 +2,8 @@
 // account in memory, with one fixed sample weather for every day.
 //
 // Projects live in db.projects, the one project store of both kinds (projectType 0 diary,
-// 1 specimen); the list and delete answer both kinds, the rest here is the diary's.
+// 1 specimen). The list, the update and the dictionary are shared paths: this file loads after the
+// specimen routes and hands them what is not the diary's.
 
 const WEATHER = {
   condition: '多云转晴',
@@ -38,7 +39,9 @@ export function register(api) {
   const signedIn = (handler) => (ctx) =>
     ctx.account ? handler(ctx) : { status: 401, data: null, info: '未登录' }
   const mine = (ctx) => db.projects.filter((p) => p.accountId === ctx.account.accountId)
-  const project = (ctx, id) => mine(ctx).find((p) => String(p.projectId) === String(id))
+  // the diary's own lookups see diary projects only (specimen projects have no templates or logs)
+  const diaryProjects = (ctx) => mine(ctx).filter((p) => String(p.projectType) === '0' && p.logs)
+  const project = (ctx, id) => diaryProjects(ctx).find((p) => String(p.projectId) === String(id))
 
   const recorded = (p) => Object.keys(p.logs).filter((day) => p.logs[day].some((e) => e.logRecord))
   const proceedDays = (p) => {
@@ -59,10 +62,15 @@ export function register(api) {
     recordStatus: recorded(p).includes(date),
   })
 
+  const otherLists = api.handlerOf('GET', '/project/getProjectList')
+  const otherUpdates = api.handlerOf('POST', '/project/updateProject')
+  const otherDictionaries = api.handlerOf('GET', '/tbdic/sel_list')
+
   api.get(
     '/project/getProjectList',
     signedIn((ctx) => {
       const { projectType, projectName = '', projectLabel } = ctx.query
+      if (String(projectType ?? 0) !== '0' && otherLists) return otherLists(ctx)
       const rows = mine(ctx)
         .filter((p) => String(p.projectType) === String(projectType ?? 0))
         .filter((p) => String(p.projectName).includes(projectName))
@@ -91,7 +99,11 @@ export function register(api) {
     }),
   )
 
-  api.get('/tbdic/sel_list', (ctx) => ok(db.dictionaries[ctx.query.parentType] ?? []))
+  api.get('/tbdic/sel_list', (ctx) =>
+    ctx.query.parentType !== 'pojectLabel' && otherDictionaries
+      ? otherDictionaries(ctx)
+      : ok(db.dictionaries[ctx.query.parentType] ?? []),
+  )
 
   api.get(
     '/templateRes/selectTemplateList/0',
@@ -143,7 +155,7 @@ export function register(api) {
     '/project/updateProject',
     signedIn((ctx) => {
       const p = project(ctx, ctx.body?.projectId)
-      if (!p) return fail('工程不存在')
+      if (!p) return otherUpdates ? otherUpdates(ctx) : fail('工程不存在')
       const { projectStatus, projectName, projectLabel, endTime } = ctx.body
       if (projectStatus !== undefined) p.projectStatus = Number(projectStatus)
       if (projectName) p.projectName = projectName
@@ -312,7 +324,7 @@ export function register(api) {
       const p = first && project(ctx, first.projectId ?? ctx.query.projectId)
       const target =
         p ??
-        mine(ctx).find((x) =>
+        diaryProjects(ctx).find((x) =>
           x.templates.some((t) => String(t.templateResId) === String(first?.templateResId)),
         )
       if (!target || !first?.time) return fail('日志内容有误')
