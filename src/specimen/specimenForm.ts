@@ -107,7 +107,11 @@ export function useSpecimenForm(config: SpecimenFormConfig) {
     temperatureName: UNSET_NAME,
     castingParts: '',
     choice: emptyChoice() as CastingChoice,
-    details: [newDetail(kind), newDetail(kind, MAIN_START[kind])] as [SpecimenDetail, SpecimenDetail],
+    // An edit shows the record's own detail; until it arrives there is none.
+    details: (config.mode === 'edit' ? [{}, {}] : [newDetail(kind), newDetail(kind, MAIN_START[kind])]) as [
+      SpecimenDetail,
+      SpecimenDetail,
+    ],
   })
   const structure = computed(() => structureOf(state.type))
   /** The rows on show, keyed so the top rows stay put when the section changes. */
