@@ -26,7 +26,10 @@ const rules = (...pairs: Array<[CheckName, string]>): Check[] => pairs.map(([nam
 /** A validating box: not empty, then `kind`; the tips are named after the field. */
 const boxed = (f: InputField, label: string, name: string, kind?: CheckName, extra: Extra = {}) =>
   field(f, label, `请输入${name}`, {
-    checks: rules(['isNull', `${name}不能为空`], ...(kind ? [[kind, `请输入正确${name}`] as [CheckName, string]] : [])),
+    checks: rules(
+      ['isNull', `${name}不能为空`],
+      ...(kind ? [[kind, `请输入正确${name}`] as [CheckName, string]] : []),
+    ),
     ...extra,
   })
 const check = (rule: FormCheck['rule'], f: string, text?: string): FormCheck => ({ rule, field: f, text })
@@ -182,7 +185,9 @@ const conditionsAge = field('age', '龄期：', '请输入龄期', { unit: '℃�
 const floor = (f: 'levelNumber' | 'endNumber', boxedField: boolean) => {
   const name = f === 'levelNumber' ? '开始层号' : '结束层号'
   const extra = { unit: '层', numeric: true, maxlength: 5 }
-  return boxedField ? boxed(f, name + ':', name, 'isInt', extra) : field(f, name + ':', `请输入${name}`, extra)
+  return boxedField
+    ? boxed(f, name + ':', name, 'isInt', extra)
+    : field(f, name + ':', `请输入${name}`, extra)
 }
 const conditionsVolume = (boxedField: boolean) =>
   boxedField
@@ -202,7 +207,9 @@ const conditionsHeader = [...ADD_HEADER.slice(0, 5), 'temperatureType', 'casting
 
 const conditionsSections = (boxedField: boolean): [FormRowDef[], FormRowDef[]] => [
   [
-    boxedField ? boxed('castingParts', '浇筑部位:', '浇筑部位') : field('castingParts', '浇筑部位:', '请输入浇筑部位'),
+    boxedField
+      ? boxed('castingParts', '浇筑部位:', '浇筑部位')
+      : field('castingParts', '浇筑部位:', '请输入浇筑部位'),
     axis('startShaft', ':', boxedField, 5),
     axis('endShaft', ':', boxedField, 5),
     conditionsVolume(boxedField),
@@ -293,13 +300,10 @@ export function curingDaysText(value: unknown): string {
 const CURING_DAYS: FormRowDef = {
   row: 'shown',
   label: '养护天数：',
-  text: (form) => curingDaysText(form.valueOf('curingDays')),
+  field: 'curingDays',
+  format: curingDaysText,
 }
-const INSPECTION_DATE: FormRowDef = {
-  row: 'shown',
-  label: '送检日期',
-  text: (form) => shownText(form.state.inspectionDate),
-}
+const INSPECTION_DATE: FormRowDef = { row: 'shown', label: '送检日期', field: 'inspectionDate' }
 
 async function savedDetail(form: SpecimenForm, TabCur?: 1) {
   showMessage('修改成功')
@@ -377,7 +381,10 @@ export function retentionDetail(kind: CuringKind, table: LedgerTable): SpecimenF
       TEMPERATURE,
     ],
     sections: [rows, rows],
-    checks: [[DATE_SET, AGE_DIGITS], [DATE_SET, AGE_DIGITS]],
+    checks: [
+      [DATE_SET, AGE_DIGITS],
+      [DATE_SET, AGE_DIGITS],
+    ],
     button: looking ? undefined : '确定',
     header: [...EDIT_HEADER, 'temperatureType'],
     status: '1',
@@ -385,9 +392,4 @@ export function retentionDetail(kind: CuringKind, table: LedgerTable): SpecimenF
   }
 }
 
-const detailChecks = [
-  DATE_SET,
-  AGE_DIGITS,
-  ...blanks([['castingParts', '浇筑部位不能为空！']]),
-  ...axesBlank,
-]
+const detailChecks = [DATE_SET, AGE_DIGITS, ...blanks([['castingParts', '浇筑部位不能为空！']]), ...axesBlank]
