@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
 import type { AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, pickRowEntry, rowText, usePlanForm, CheckStep, typeAll } from './specimenKit'
+import { pickRowDay, pickRowEntry, rowText, usePlanForm, type CheckStep, typeAll } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/planCopyAdd'

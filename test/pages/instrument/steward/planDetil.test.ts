@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { pressBack, topPage } from '@/framework/internals'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, rowText, stackRoutes, usePlanForm, CheckStep, typeAll } from './specimenKit'
+import { pickRowDay, rowText, stackRoutes, usePlanForm, type CheckStep, typeAll } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/planDetil'

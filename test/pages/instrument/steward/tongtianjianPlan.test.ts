@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, pickRowEntry, rowText, usePlanForm, CheckStep } from './specimenKit'
+import { pickRowDay, pickRowEntry, rowText, usePlanForm, type CheckStep } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/tongtianjianPlan'
