@@ -303,6 +303,14 @@ describe('what a row opens', () => {
   ] as const)(
     'tab %d, table %d, row %d: "%s" opens only %s (%s)',
     async (TabCur, showModel, i, text, target, key, extra) => {
+      // what the opened pages load
+      for (const path of [
+        'blockScore/getBlockScoreDetailed',
+        'blockAverageTemperature/getAverageTemperature',
+      ])
+        server.answer(`GET /${path}`, { status: 200, data: [] })
+      for (const path of ['getAllBlock', 'getAllConditionBlock'])
+        server.answer(`GET /blockScore/${path}`, { status: 200, data: {} })
       const app = await ledger({ ...project, TabCur, showModel })
       const lists = { 1: [retainedStandard, retainedConditions], 2: [sentStandard, sentConditions] }
       const row = lists[showModel][TabCur][i]
