@@ -110,6 +110,10 @@ beforeEach(() => {
   })
   for (const r of [STANDARD_STATUS, CONDITIONS_STATUS]) server.answer(r, { status: 200, data: '送检成功' })
   for (const r of [STANDARD_DELETE, CONDITIONS_DELETE]) server.answer(r, { status: 200, data: null })
+  // What the forms and details the ledger opens ask for.
+  server.answer('GET /tbdic/sel_list', { status: 200, data: [] })
+  server.answer('GET /blockStandard/getStandardDetailedList', { status: 200, data: {} })
+  server.answer('GET /blockConditions/getConditionDetailedList', { status: 200, data: {} })
 })
 afterEach(() => setClock(undefined))
 
