@@ -35,6 +35,8 @@ export type FormRowDef =
   | { row: 'date' | 'grade' | 'structure' | 'structureText' | 'temperature' | 'chips'; label: string }
   /** A fixed text (the ledger's 状态). */
   | { row: 'fixed'; label: string; text: string }
+  /** A value shown, not edited (the ledger's curing days and inspection date). */
+  | { row: 'shown'; label: string; field: string; format?: (value: unknown) => string }
   | {
       row: 'field'
       field: InputField
@@ -51,7 +53,15 @@ export type FormRowDef =
     }
 
 export type HeaderField =
-  'id' | 'projectId' | 'planDate' | 'strengthLevel' | 'type' | 'status' | 'castingParts' | 'temperatureType'
+  | 'id'
+  | 'projectId'
+  | 'planDate'
+  | 'strengthLevel'
+  | 'type'
+  | 'status'
+  | 'castingParts'
+  | 'temperatureType'
+  | 'inspectionDate'
 
 export interface SpecimenFormConfig {
   kind: CuringKind
@@ -70,7 +80,10 @@ export interface SpecimenFormConfig {
   sections: readonly [FormRowDef[], FormRowDef[]]
   /** The check order of each section's save. */
   checks: readonly [FormCheck[], FormCheck[]]
-  button: string
+  /** The save button's text; none: the form only shows the record. */
+  button?: string
+  /** Every field and picker shows its value only. */
+  readOnly?: boolean
   /** The header fields the save sends. */
   header: HeaderField[]
   status?: NumberOrText
@@ -106,6 +119,8 @@ export function useSpecimenForm(config: SpecimenFormConfig) {
     temperatureType: 0 as NumberOrText,
     temperatureName: UNSET_NAME,
     castingParts: '',
+    /** An edited record's inspection date ("" while it has none). */
+    inspectionDate: '',
     choice: emptyChoice() as CastingChoice,
     // An edit shows the record's own detail; until it arrives there is none.
     details: (config.mode === 'edit' ? [{}, {}] : [newDetail(kind), newDetail(kind, MAIN_START[kind])]) as [
@@ -202,6 +217,7 @@ export function useSpecimenForm(config: SpecimenFormConfig) {
     if (config.mode === 'edit') {
       state.id = isValue(header.id) ? header.id : undefined
       if (isValue(header.projectId)) state.projectId = header.projectId
+      if (isValue(header.inspectionDate)) state.inspectionDate = String(header.inspectionDate)
       if (detail) state.details[section] = { ...detail }
       return
     }
@@ -252,6 +268,7 @@ export function useSpecimenForm(config: SpecimenFormConfig) {
       status: config.status,
       castingParts,
       temperatureType: state.temperatureType,
+      inspectionDate: state.inspectionDate,
     }
     return Object.fromEntries(config.header.map((key) => [key, values[key]]))
   }

@@ -110,6 +110,10 @@ beforeEach(() => {
   })
   for (const r of [STANDARD_STATUS, CONDITIONS_STATUS]) server.answer(r, { status: 200, data: '送检成功' })
   for (const r of [STANDARD_DELETE, CONDITIONS_DELETE]) server.answer(r, { status: 200, data: null })
+  // What the forms and details the ledger opens ask for.
+  server.answer('GET /tbdic/sel_list', { status: 200, data: [] })
+  server.answer('GET /blockStandard/getStandardDetailedList', { status: 200, data: {} })
+  server.answer('GET /blockConditions/getConditionDetailedList', { status: 200, data: {} })
 })
 afterEach(() => setClock(undefined))
 
@@ -303,6 +307,14 @@ describe('what a row opens', () => {
   ] as const)(
     'tab %d, table %d, row %d: "%s" opens only %s (%s)',
     async (TabCur, showModel, i, text, target, key, extra) => {
+      // what the opened pages load
+      for (const path of [
+        'blockScore/getBlockScoreDetailed',
+        'blockAverageTemperature/getAverageTemperature',
+      ])
+        server.answer(`GET /${path}`, { status: 200, data: [] })
+      for (const path of ['getAllBlock', 'getAllConditionBlock'])
+        server.answer(`GET /blockScore/${path}`, { status: 200, data: {} })
       const app = await ledger({ ...project, TabCur, showModel })
       const lists = { 1: [retainedStandard, retainedConditions], 2: [sentStandard, sentConditions] }
       const row = lists[showModel][TabCur][i]
