@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, pickRowEntry, rowText, stackRoutes, usePlanForm, type CheckStep } from './specimenKit'
+import { pickRowDay, pickRowEntry, rowText, stackRoutes, usePlanForm, type FixStep } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/biaozhunPlan'
@@ -27,17 +27,17 @@ const { sent, refused } = form
 beforeEach(() => server.answer(COUNT, { status: 200, data: 2 }))
 const addForm = () => form.open(project)
 
-const dateAndGrade: CheckStep[] = [
+const dateAndGrade: FixStep[] = [
   ['计划取样日期未选择！', (app) => pickRowDay(app, '计划取样日期：', '12')],
   ['强度等级未选择！', (app) => pickRowEntry(app, '强度等级：', 'C30')],
   ['计划留置组数未生成！', (app) => app.typeInto('请输入计划留置组数', '2')],
 ]
-const axes: CheckStep[] = [
+const axes: FixStep[] = [
   ['开始轴号不能为空', (app) => app.typeInto('请输入开始轴号', 'A-1')],
   ['请输入正确开始轴号', (app) => app.typeInto('请输入开始轴号', 'A1')],
   ['结束轴号不能为空', (app) => app.typeInto('请输入结束轴号', 'A9')],
 ]
-const volume: CheckStep[] = [
+const volume: FixStep[] = [
   ['浇筑量不能为空', (app) => app.typeInto('请输入浇筑量', '12.5')],
   ['请输入正确浇筑量', (app) => app.typeInto('请输入浇筑量', '120')],
 ]
@@ -61,7 +61,7 @@ describe('standard-curing plan add', () => {
 
   it('foundation: the check order, then the exact body and the plan list on the standard tab', async () => {
     const app = await addForm()
-    const steps: CheckStep[] = [
+    const steps: FixStep[] = [
       ...dateAndGrade,
       ['浇筑部位不能为空', (app) => app.typeInto('请输入浇筑部位', '基础底板')],
       ...axes,
@@ -91,7 +91,7 @@ describe('standard-curing plan add', () => {
     await pickRowEntry(app, '结构类型：', '主体')
     await app.press('柱')
     await app.press('板')
-    const steps: CheckStep[] = [
+    const steps: FixStep[] = [
       ...dateAndGrade,
       ...axes,
       ['层号不能为空', (app) => app.typeInto('请输入层号', '三')],

@@ -144,9 +144,8 @@ export function usePlanForm(server: FakeServer, setup: PlanFormSetup) {
 }
 
 /** [the refusal expected, how to mend it: a step, or a field's placeholder and the text to type] */
-export type CheckStep =
-  | readonly [message: string, fix: (app: AppView) => Promise<unknown>]
-  | readonly [message: string, placeholder: string, value: string]
+export type CheckStep = FixStep | readonly [message: string, placeholder: string, value: string]
+export type FixStep = readonly [message: string, fix: (app: AppView) => Promise<unknown>]
 
 /** Types `value` into every field of `placeholders`. */
 export async function typeAll(app: AppView, placeholders: readonly string[], value: string) {

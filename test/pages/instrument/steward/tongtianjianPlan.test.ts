@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, pickRowEntry, rowText, usePlanForm, type CheckStep } from './specimenKit'
+import { pickRowDay, pickRowEntry, rowText, usePlanForm, type FixStep } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/tongtianjianPlan'
@@ -21,18 +21,18 @@ const form = usePlanForm(server, {
 const { sent, refused } = form
 const addForm = () => form.open(project)
 
-const pickers = (structure: '基础' | '主体'): CheckStep[] => [
+const pickers = (structure: '基础' | '主体'): FixStep[] => [
   ['计划取样日期未选择！', (app) => pickRowDay(app, '计划取样日期：', '10')],
   ['强度等级未选择！', (app) => pickRowEntry(app, '强度等级：', 'C30')],
   ['结构类型未选择！', (app) => pickRowEntry(app, '结构类型：', structure)],
   ['温度类型未选择！', (app) => pickRowEntry(app, '测温形式：', '四时平均温度')],
 ]
-const axes: CheckStep[] = [
+const axes: FixStep[] = [
   ['开始轴号不能为空', (app) => app.typeInto('请输入开始轴号', '1-')],
   ['请输入正确开始轴号', (app) => app.typeInto('请输入开始轴号', '1')],
   ['结束轴号不能为空', (app) => app.typeInto('请输入结束轴号', '9')],
 ]
-const volume: CheckStep[] = [
+const volume: FixStep[] = [
   ['浇筑量不能为空', (app) => app.typeInto('请输入浇筑量', '1e3')],
   ['请输入正确浇筑量', (app) => app.typeInto('请输入浇筑量', '60')],
 ]
@@ -53,7 +53,7 @@ describe('same-condition plan add', () => {
 
   it('foundation: the check order, the body with age 600 untouched, and the plan list on tab 1', async () => {
     const app = await addForm()
-    const steps: CheckStep[] = [
+    const steps: FixStep[] = [
       ...pickers('基础'),
       ['计划留置组数不能为空！', (app) => app.typeInto('请输入计划留置组数', '两')],
       ['浇筑部位不能为空', (app) => app.typeInto('请输入浇筑部位', '承台')],
@@ -82,7 +82,7 @@ describe('same-condition plan add', () => {
 
   it('main structure: the check order (the count box asked last), the chips and the body', async () => {
     const app = await addForm()
-    const steps: CheckStep[] = [
+    const steps: FixStep[] = [
       ...pickers('主体'),
       ['计划留置组数不能为空', (app) => app.typeInto('请输入计划留置组数', '2组')],
       ...axes,
