@@ -19,6 +19,9 @@ const out = (name) => `${root}bench/out/${name}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CPU = 4
 const SIGNED_IN = { launchFlag: 'true', token: 'standin-demo-token' }
+// Lighthouse's mobile network, for a second first-paint figure: on loopback an answer can come
+// back within the frame that would have painted first, which no phone sees.
+const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: 204800, uploadThroughput: 86400 }
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -94,7 +97,7 @@ const browser = await chromium.launch({
 // ---- one run --------------------------------------------------------------------------------
 
 /** Opens `url` in a fresh context (empty cache) with the CPU slowed, and records every request. */
-async function openPage(url, storage) {
+async function openPage(url, storage, network) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -114,6 +117,10 @@ async function openPage(url, storage) {
   }, storage)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
   const requests = []
   page.on('requestfinished', (request) => requests.push(request))
   await page.goto(url)
@@ -131,9 +138,11 @@ async function firstScreen({ page, requests }) {
         wait()
       }),
   )
-  // What is fetched after the first paint (the index of the other pages' chunks, in idle time)
-  // is counted apart: the first screen did not wait for it.
-  const painted = (await page.evaluate(() => performance.timeOrigin)) + fcp
+  // What is fetched after the page's load event (the index of the other pages' chunks, in idle
+  // time) is counted apart: the first screen did not wait for it.
+  const loaded = await page.evaluate(
+    () => performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventStart,
+  )
   const size = { js: 0, css: 0, laterJs: 0 }
   const scripts = []
   for (const request of [...requests]) {
@@ -141,7 +150,7 @@ async function firstScreen({ page, requests }) {
       request.resourceType() === 'script' ? 'js' : request.resourceType() === 'stylesheet' ? 'css' : ''
     if (!kind) continue
     const timing = request.timing()
-    const later = timing.startTime > painted
+    const later = timing.startTime > loaded
     const body = await (await request.response())?.body().catch(() => undefined)
     if (body) size[kind === 'js' && later ? 'laterJs' : kind] += gzipSync(body).length
     if (kind === 'js' && !later)
@@ -200,8 +209,8 @@ const taps = [
   },
 ]
 
-async function runApp(storage, tap) {
-  const opened = await openPage(appUrl, storage)
+async function runApp(storage, tap, network) {
+  const opened = await openPage(appUrl, storage, network)
   try {
     await opened.page
       .locator(storage.token ? `${HOME} .home__news` : '.guide')
@@ -218,8 +227,8 @@ async function runApp(storage, tap) {
   }
 }
 
-async function runBare() {
-  const opened = await openPage(bareUrl, {})
+async function runBare(network) {
+  const opened = await openPage(bareUrl, {}, network)
   try {
     await opened.page.locator('h1').waitFor()
     return await firstScreen(opened)
@@ -247,9 +256,12 @@ async function lighthouseScore(url) {
 
 // ---- run and print --------------------------------------------------------------------------
 
-const samples = { home: [], guide: [], bare: [], taps: taps.map(() => []) }
+const samples = { home: [], guide: [], bare: [], taps: taps.map(() => []), mobile: [[], [], []] }
 for (let run = 0; run < RUNS; run++) {
   samples.bare.push(await runBare())
+  samples.mobile[0].push((await runApp(SIGNED_IN, undefined, MOBILE_NETWORK)).fcp)
+  samples.mobile[1].push((await runApp({}, undefined, MOBILE_NETWORK)).fcp)
+  samples.mobile[2].push((await runBare(MOBILE_NETWORK)).fcp)
   for (const [index, tap] of taps.entries()) {
     const screen = await runApp(SIGNED_IN, tap)
     samples.home.push(screen)
@@ -277,10 +289,10 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '—')
 const rows = [
   ['JS gzip', (s) => kb(s.js)],
-  ['JS gzip after paint', (s) => kb(s.laterJs)],
+  ['JS gzip after load', (s) => kb(s.laterJs)],
   ['CSS gzip', (s) => kb(s.css)],
   ['requests', (s) => String(s.requests)],
-  ['JS files before paint', (s) => String(s.jsFiles)],
+  ['JS files before load', (s) => String(s.jsFiles)],
   ['JS fetch rounds', (s) => String(s.rounds)],
   ['first contentful paint', (s) => ms(s.fcp)],
 ]
@@ -292,6 +304,10 @@ line(['', ...columns.map(([name]) => name)])
 for (const [label, show] of rows) line([label, ...columns.map(([, s]) => show(s))])
 const bare = columns[2][1]
 line(['FCP ÷ bare', ...columns.map(([, s]) => (s.fcp / bare.fcp).toFixed(2) + '×')])
+const mobile = samples.mobile.map(median)
+line(['FCP, mobile network*', ...mobile.map(ms)])
+line(['FCP ÷ bare, mobile', ...mobile.map((fcp) => (fcp / mobile[2]).toFixed(2) + '×')])
+console.log("* 150 ms round trip, 1.6 Mbit/s down, as Lighthouse's mobile profile")
 
 console.log('\nTap to the next page painted (signed in)')
 for (const [index, tap] of taps.entries()) line([tap.name, ms(median(samples.taps[index]))])

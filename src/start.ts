@@ -19,9 +19,12 @@ export async function startApp(root: Element, options: { backKey?: boolean } = {
   const removeVisibility = installAppVisibility()
   await relaunch('/' + entryPage)
   await settled()
-  // The other pages' index, fetched while the first screen is looked at: the first tap finds it.
+  // The other pages' index, fetched once the first screen has loaded (its pictures too) and the
+  // phone is idle: the first tap finds it there.
   const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 300))
-  idle(() => void laterPageIndex().catch(() => undefined))
+  const prefetch = () => idle(() => void laterPageIndex().catch(() => undefined))
+  if (document.readyState === 'complete') prefetch()
+  else window.addEventListener('load', prefetch, { once: true })
   return {
     app,
     stop() {

@@ -15,8 +15,10 @@
 //                  shown as it stands ("查看计算记录")
 //   entryRoute     the tool's entry page, opened anew by "返回首页"
 //   recordsRoute   the tool's records page, opened by the saved dialog's button
+//   refusalInDialog  a refused calculation shows its message (the answer's `data` first) in a
+//                  one-button dialog instead of a short message (earth)
 import { reactive, ref, shallowRef } from 'vue'
-import { act, ask, NO_ANSWER, showRefusal, singleFlight } from '@/common/ask'
+import { act, ask, isRefusal, NO_ANSWER, refusalText, showRefusal, singleFlight } from '@/common/ask'
 import { isRecord } from '@/common/values'
 import type { ApiEndpoint, RequestData } from '@/common/http'
 import { open } from '@/framework'
@@ -32,6 +34,7 @@ export interface CalculatorConfig<R extends CalculationResult = CalculationResul
   savedText: 'data' | string
   entryRoute: string
   recordsRoute: string
+  refusalInDialog?: boolean
 }
 
 export const TEN_RECORDS = '记录只能保存十条'
@@ -46,8 +49,19 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
   // One save per opening of the save pop-up: the server makes a record of each one it takes.
   let saveType = 0
 
+  const tell = (content: string) => feedback.modal({ content, showCancel: false })
+
+  async function askInDialog(body: RequestData) {
+    const answer = await ask(config.calculateHttp, body)
+    if (!answer || answer.status === 200) return answer
+    const data = typeof answer.data === 'string' && answer.data.trim() ? answer.data : undefined
+    // A 501/502 has shown its message already.
+    if (!isRefusal(answer)) void tell(refusalText(answer, data))
+    return undefined
+  }
+
   const calculate = singleFlight(async (body: RequestData) => {
-    const answer = await act(config.calculateHttp, body)
+    const answer = config.refusalInDialog ? await askInDialog(body) : await act(config.calculateHttp, body)
     if (!answer) return
     if (!isRecord(answer.data)) return showMessage(NO_ANSWER)
     result.value = answer.data as R
@@ -81,8 +95,6 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     const { confirm } = await feedback.modal({ content: '计算结果未保存，确定要返回应用首页吗？' })
     if (confirm) void open(config.entryRoute)
   }
-
-  const tell = (content: string) => feedback.modal({ content, showCancel: false })
 
   const saveMakeSure = singleFlight(async () => {
     if (calName.value === '') return void tell('请填写记录名称')

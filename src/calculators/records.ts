@@ -82,3 +82,47 @@ export const waterRecords: RecordsConfig = {
   qqNamed: false,
   qqAnnounce: true,
 }
+
+export const rockRecords: RecordsConfig = {
+  listHttp: { url: '/rockAccount/get_rock_calulation_sheet', method: 'get' },
+  deleteRequest: (record) => ({
+    endpoint: { url: '/rockAccount/delete_rock_calulation_sheet', method: 'post' },
+    body: record,
+  }),
+  name: (record) => fieldText(record.calculationName),
+  sheet: (record) => fieldText(record.calculationUrl),
+  time: (record) => fieldText(record.updateTime),
+  lines: () => [{ text: '快速验算通过！', bold: true }],
+  entryRoute: '/pages/instrument/anchor-plateRetaining/anchor-plateRetaining',
+  askAccount: true,
+  qqNamed: true,
+  qqAnnounce: false,
+}
+
+/** An earth record is an upright trench wall's exactly when its slope angle is null. */
+export const isDepthRecord = (record: CalculationRecord) => record.slopeAngle === null
+
+export const earthRecords: RecordsConfig = {
+  listHttp: { url: '/earthSlope/list', method: 'get' },
+  deleteRequest: (record) => ({
+    endpoint: {
+      url: isDepthRecord(record) ? '/earthExcavation/delete' : '/slopeStabilize/delete',
+      method: 'post',
+    },
+    body: { id: record.id },
+  }),
+  name: (record) => fieldText(record.originalName),
+  sheet: (record) => fieldText(record.url),
+  time: (record) => fieldText(record.createTime),
+  lines: (record) => [
+    {
+      text: `计算形式：${isDepthRecord(record) ? '土方直立壁开挖深度计算' : '基坑安全边坡计算'}`,
+      bold: true,
+    },
+    { text: `计算结果：Hmax=${fieldText(record.result)}m`, bold: true },
+  ],
+  entryRoute: '/pages/instrument/earthSlope/earthSlope',
+  askAccount: true,
+  qqNamed: true,
+  qqAnnounce: false,
+}

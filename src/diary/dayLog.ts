@@ -116,6 +116,8 @@ export function useDayLog() {
 
   /** Saves the day's labels; true when the server took them. */
   async function saveDayLabels(): Promise<boolean> {
+    // nothing to save to before the day is known
+    if (!logDay.value) return false
     const body = { projectId, labelResId: joinLabelIds(chosen.value), time: logDay.value }
     const answer = await ask(diaryHttp.saveDayLabelsHttp, body)
     if (!answer) return false
@@ -127,6 +129,7 @@ export function useDayLog() {
 
   /** Saves every entry of the day, on and off; true when the server took them. */
   async function saveTexts(): Promise<boolean> {
+    if (!logDay.value) return false
     const body = entries.value.map((entry) => ({ ...entry, time: logDay.value }))
     const answer = await act(diaryHttp.saveDayLogHttp, body as unknown as RequestData)
     if (!answer) return false

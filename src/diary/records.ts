@@ -21,6 +21,13 @@ export function statusWord(value: unknown, page: 'home' | 'day'): string {
   return ''
 }
 
+/** The project home's status pop-up: the code it sends (as text) and the word of each row. */
+export const HOME_STATUS_ROWS = [
+  { code: '0', name: '在建' },
+  { code: '1', name: '已停工' },
+  { code: '2', name: '已竣工' },
+] as const
+
 export function statusIcon(value: unknown): StatusIcon | undefined {
   const code = statusCode(value)
   if (code === 0) return 'activity'

@@ -280,6 +280,25 @@ describe('quick repeated taps open one page or window', () => {
       (app) => expect(app.runtime.opened).toHaveLength(1),
     ],
     [
+      "消息's 删除 (confirmed)",
+      2,
+      async () => {
+        server.on('POST /message/deleteBlockOneMessage', { body: { status: 200, data: null }, delay: 300 })
+        const app = await home()
+        await tab(app, 'pages/news/news')
+        await app.page().findByText('试块到期提醒')
+        return app
+      },
+      (app) => {
+        click(app, '删除')
+        if (app.modal()) void app.answerModal(true)
+      },
+      (app) => {
+        expect(server.requestsTo('POST /message/deleteBlockOneMessage')).toHaveLength(1)
+        expect(app.modal()).toBeUndefined()
+      },
+    ],
+    [
       'the avatar',
       2,
       async () => {

@@ -216,7 +216,14 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
      * (the fake server's quiet state), then for the app to take the answers in.
      */
     async quiet(ms?: number) {
-      await server.quiet(ms)
+      // The server's side, then the app's: a request not yet at the server, an answer not yet
+      // read. Only what the server leaves hanging stays out.
+      for (let round = 0; ; round++) {
+        await server.quiet(ms)
+        if (reading.size <= server.hangingCount) break
+        if (round === 100) throw new Error(`quiet(): ${reading.size} requests of the app never ended`)
+        await macrotask(5)
+      }
       await settled()
       await nextTick()
     },

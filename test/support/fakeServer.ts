@@ -69,6 +69,8 @@ export interface FakeServer {
   reset(): void
   /** Drops every request left hanging: the app sees the connection cut. */
   hangUp(): void
+  /** How many requests are left hanging now. */
+  readonly hangingCount: number
   close(): Promise<void>
 }
 
@@ -103,7 +105,8 @@ export async function startFakeServer(): Promise<FakeServer> {
     inFlight++
     lastActivity = Date.now()
     res.on('close', () => {
-      if (!hanging.has(res)) inFlight--
+      // a hanging request left the count when it was told to hang
+      if (!hanging.delete(res)) inFlight--
       lastActivity = Date.now()
     })
     cors(req, res)
@@ -145,6 +148,7 @@ export async function startFakeServer(): Promise<FakeServer> {
         ? responder(request)
         : responder
     if (reply.hang) {
+      if (res.closed) return
       hanging.add(res)
       inFlight--
       return
@@ -191,7 +195,9 @@ export async function startFakeServer(): Promise<FakeServer> {
     },
     hangUp() {
       for (const res of hanging) res.destroy()
-      hanging.clear()
+    },
+    get hangingCount() {
+      return hanging.size
     },
     close() {
       for (const res of hanging) res.destroy()
@@ -247,6 +253,9 @@ export function useFakeServer(): FakeServer {
     forget: () => live().forget(),
     reset: () => live().reset(),
     hangUp: () => live().hangUp(),
+    get hangingCount() {
+      return live().hangingCount
+    },
     close: () => live().close(),
   }
   return fileServer

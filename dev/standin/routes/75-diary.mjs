@@ -62,6 +62,48 @@ export function register(api) {
     recordStatus: recorded(p).includes(date),
   })
 
+  function createProject(accountId, info, templates = [], labels = []) {
+    const label = PROJECT_TYPES.find((t) => String(t.ke) === String(info.projectLabel))
+    const p = {
+      ...info,
+      projectId: newId(),
+      projectType: 0,
+      projectStatus: 0,
+      labelName: label?.name ?? '',
+      accountId,
+      templates: templates.map((t) => ({
+        templateResId: newId(),
+        templateName: String(t.templateName ?? ''),
+        templateStatus: Number(t.templateStatus) === 0 ? 0 : 1,
+      })),
+      labels: labels.map((l) => ({ labelResId: newId(), labelName: String(l.labelName) })),
+      logs: {},
+      dayLabels: {},
+    }
+    db.projects.push(p)
+    return p
+  }
+
+  // A sample project of the sample account, begun two months ago, with a log a few days back.
+  {
+    const start = new Date()
+    start.setMonth(start.getMonth() - 2, 1)
+    const end = new Date()
+    end.setFullYear(end.getFullYear() + 1)
+    const p = createProject(
+      1001,
+      { projectName: '滨江花园一期', projectLabel: '1', startTime: dayText(start), endTime: dayText(end) },
+      DEFAULT_TEMPLATES.map((templateName, i) => ({ templateName, templateStatus: i < 3 ? 0 : 1 })),
+      DEFAULT_LABELS.map((labelName) => ({ labelName })),
+    )
+    const day = new Date()
+    day.setDate(day.getDate() - 3)
+    p.logs[dayText(day)] = [
+      { logId: newId(), templateResId: p.templates[0].templateResId, logRecord: '基础垫层浇筑完成' },
+    ]
+    p.dayLabels[dayText(day)] = [String(p.labels[1].labelResId)]
+  }
+
   const otherLists = api.handlerOf('GET', '/project/getProjectList')
   const otherUpdates = api.handlerOf('POST', '/project/updateProject')
   const otherDictionaries = api.handlerOf('GET', '/tbdic/sel_list')
@@ -127,26 +169,7 @@ export function register(api) {
     signedIn((ctx) => {
       const info = ctx.body?.projectInformation
       if (!info?.projectName || !info.startTime || !info.endTime) return fail('工程信息不完整')
-      const label = PROJECT_TYPES.find((t) => String(t.ke) === String(info.projectLabel))
-      db.projects.push({
-        ...info,
-        projectId: newId(),
-        projectType: 0,
-        projectStatus: 0,
-        labelName: label?.name ?? '',
-        accountId: ctx.account.accountId,
-        templates: (ctx.body.projectTemplateList ?? []).map((t) => ({
-          templateResId: newId(),
-          templateName: String(t.templateName ?? ''),
-          templateStatus: Number(t.templateStatus) === 0 ? 0 : 1,
-        })),
-        labels: (ctx.body.projectLabelList ?? []).map((l) => ({
-          labelResId: newId(),
-          labelName: String(l.labelName),
-        })),
-        logs: {},
-        dayLabels: {},
-      })
+      createProject(ctx.account.accountId, info, ctx.body.projectTemplateList, ctx.body.projectLabelList)
       return ok('工程创建成功', { info: '工程创建成功' })
     }),
   )

@@ -260,6 +260,19 @@ describe('pickers and the save', () => {
     await app.waitForRoute('pages/home/home')
   })
 
+  it('what is typed before a slow summary comes stays; the rest comes from the stored profile', async () => {
+    server.on('GET /account/sel_account', { body: withSummary(stored), delay: 150 })
+    server.answer('GET /dic/sel_list', { status: 200, data: education })
+    server.answer('POST /login_register/perfect_information', { status: 200, data: '提交成功' })
+    const app = await bootAndOpen('pages/register/personal', { server, store: { token: 't' } })
+    await app.typeInto('请输入您的姓名', '李四')
+    await app.quiet()
+    expect((await app.field('请输入您的姓名')).value).toBe('李四')
+    expect((await app.field('请输入单位')).value).toBe('一建公司')
+    await save(app)
+    expect(saved()).toEqual({ ...stored, customerName: '李四', nikeName: '张工' })
+  })
+
   it('a refused save shows the server text and keeps the form', async () => {
     const app = await openPage(withSummary(null))
     server.answer('POST /login_register/perfect_information', { status: 500, info: '身份证号已被使用' })

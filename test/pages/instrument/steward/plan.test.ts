@@ -34,6 +34,10 @@ beforeEach(() => {
   for (const route of [STANDARD_STATUS, CONDITIONS_STATUS])
     server.answer(route, { status: 200, data: '留置成功' })
   for (const route of [STANDARD_DELETE, CONDITIONS_DELETE]) server.answer(route, { status: 200, data: null })
+  // What the plan forms this page opens ask on load.
+  server.answer('GET /tbdic/sel_list', { status: 200, data: [] })
+  server.answer('GET /blockStandard/getStandardDetailedList', { status: 200, data: null })
+  server.answer('GET /blockConditions/getConditionDetailedList', { status: 200, data: null })
 })
 
 const twice = (value: unknown) => JSON.stringify(JSON.stringify(value))

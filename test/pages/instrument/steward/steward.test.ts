@@ -211,6 +211,8 @@ describe('per-project menu', () => {
   ])('%s opens %s with the text it got, wrapped once more', async (text, route) => {
     server.answer('GET /blockStandardBasis/getStandardList', { status: 200, data: [] })
     server.answer('GET /blockConditions/getConditionsList', { status: 200, data: [] })
+    server.answer('GET /blockStandard/getStandardByStatus', { status: 200, data: [] })
+    server.answer('GET /blockConditions/getConditionByStatus', { status: 200, data: [] })
     const obj = JSON.stringify(rows[1])
     const app = await menu(obj)
     await app.press(text)
