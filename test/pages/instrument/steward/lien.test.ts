@@ -132,7 +132,7 @@ const cells = () =>
   )
 const rowEl = (i: number) => shown().querySelectorAll<HTMLElement>('.lien__row')[i]
 const selectedTab = (app: AppView) => app.page().getByRole('tab', { selected: true }).textContent?.trim()
-const sheetShown = () => !document.querySelector('.lien__sheet')?.closest('[style*="display: none"]')
+const sheetShown = () => !document.querySelector('.row-menu')?.closest('[style*="display: none"]')
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`).sort()
 const bodies = (r: string) => server.requestsTo(r).map((x) => x.body)
 
@@ -353,7 +353,7 @@ describe('row menu', () => {
   ])('tab %d row %d offers %j and opens nothing', async (TabCur, i, offered) => {
     const app = await ledger({ ...project, TabCur })
     await longPress(app, i)
-    const sheet = document.querySelector('.lien__sheet')!
+    const sheet = document.querySelector('.row-menu')!
     expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(offered)
     expect(app.route()).toBe(route('lien'))
   })
