@@ -138,9 +138,11 @@ async function firstScreen({ page, requests }) {
         wait()
       }),
   )
-  // What is fetched after the first paint (the index of the other pages' chunks, in idle time)
-  // is counted apart: the first screen did not wait for it.
-  const painted = (await page.evaluate(() => performance.timeOrigin)) + fcp
+  // What is fetched after the page's load event (the index of the other pages' chunks, in idle
+  // time) is counted apart: the first screen did not wait for it.
+  const loaded = await page.evaluate(
+    () => performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventStart,
+  )
   const size = { js: 0, css: 0, laterJs: 0 }
   const scripts = []
   for (const request of [...requests]) {
@@ -148,7 +150,7 @@ async function firstScreen({ page, requests }) {
       request.resourceType() === 'script' ? 'js' : request.resourceType() === 'stylesheet' ? 'css' : ''
     if (!kind) continue
     const timing = request.timing()
-    const later = timing.startTime > painted
+    const later = timing.startTime > loaded
     const body = await (await request.response())?.body().catch(() => undefined)
     if (body) size[kind === 'js' && later ? 'laterJs' : kind] += gzipSync(body).length
     if (kind === 'js' && !later)
@@ -287,10 +289,10 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : '—')
 const rows = [
   ['JS gzip', (s) => kb(s.js)],
-  ['JS gzip after paint', (s) => kb(s.laterJs)],
+  ['JS gzip after load', (s) => kb(s.laterJs)],
   ['CSS gzip', (s) => kb(s.css)],
   ['requests', (s) => String(s.requests)],
-  ['JS files before paint', (s) => String(s.jsFiles)],
+  ['JS files before load', (s) => String(s.jsFiles)],
   ['JS fetch rounds', (s) => String(s.rounds)],
   ['first contentful paint', (s) => ms(s.fcp)],
 ]

@@ -17,6 +17,14 @@ test('a push service’s privacy page opens in the document page, which it canno
   await currentPage(page).getByText('隐私政策', { exact: true }).tap()
   await expectRoute(page, 'pages/about/yinsi')
   await expect(currentPage(page).locator('table tbody tr')).toHaveCount(5)
+  // On a narrow screen the table scrolls sideways inside its box; its words stay whole.
+  const box = currentPage(page).locator('.sdk-table-scroll')
+  await box.scrollIntoViewIfNeeded()
+  const widths = await box.evaluate((el) => ({ box: el.clientWidth, table: el.scrollWidth }))
+  expect(widths.table).toBeGreaterThan(widths.box)
+  const link = currentPage(page).getByText('点击查看第三方隐私政策').first()
+  expect((await link.boundingBox())!.height).toBeLessThan(24)
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
   await shot(page, 'documents-yinsi-table')
 
   await currentPage(page).getByText('点击查看第三方隐私政策').first().tap()

@@ -78,17 +78,21 @@ export function appendCall(
   }
 }
 
-/** The header and detail of a read answer's data; undefined parts when the data lacks them. */
+/**
+ * The header and detail of a read answer's data; undefined parts when the data lacks them. The
+ * detail is chosen by `type` (by default the header's).
+ */
 export function recordOf(
   kind: CuringKind,
   data: unknown,
+  type?: unknown,
 ): { header?: SpecimenHeader; detail?: SpecimenDetail } {
   if (!isRecord(data)) return {}
   const table = curingEndpoints[kind]
   const found = data
   const header = asRecord(found[table.header])
-  // The detail is chosen by the header's type; a server that sends the other one is still read.
-  const first = table.detail[structureOf(header?.type)]
+  // A server that sends the other detail is still read.
+  const first = table.detail[structureOf(type ?? header?.type)]
   const detail = asRecord(found[first]) ?? table.detail.map((key) => asRecord(found[key])).find(Boolean)
   return { header, detail }
 }

@@ -1,6 +1,7 @@
 // The document page: direct or through the office viewer, and only for http(s) links.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { open } from '@/framework'
+import { pressBack } from '@/framework/internals'
 import { settings } from '@/settings'
 import { bootApp } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -69,5 +70,50 @@ describe('document page', () => {
   it('shows an empty page without a link', async () => {
     const { frame } = await showDocument('android', {})
     expect(frame).toBeNull()
+  })
+})
+
+describe("closing by the arrow after the frame's own navigations", () => {
+  // The frame's documents load nowhere here: its history is played by the length the browser
+  // reports and the frame's load events.
+  async function afterFrameLoads(lengths: number[]) {
+    let length = 3
+    const lengthSpy = vi.spyOn(history, 'length', 'get').mockImplementation(() => length)
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {})
+    const { app, frame } = await showDocument('ios', { link: sheet, type: '1' })
+    for (const next of lengths) {
+      length = next
+      frame!.dispatchEvent(new Event('load'))
+    }
+    await pressBack('navigateBack')
+    return { app, go, restore: () => (lengthSpy.mockRestore(), go.mockRestore()) }
+  }
+
+  it.each([
+    ['no link followed', [3], undefined],
+    ['two links followed', [3, 4, 5], -3],
+    ['two links, then one step back in the frame', [3, 4, 5, 5], -2],
+    // the length stays when a new link drops the entry ahead: read as a step back, counted low
+    // (an entry may stay behind), never a step out of the app
+    ['a link, a step back, then another link', [3, 4, 4, 4], undefined],
+  ])('%s: steps back over them and onto the app', async (_case, lengths, step) => {
+    const { app, go, restore } = await afterFrameLoads(lengths)
+    if (step === undefined) {
+      expect(go).not.toHaveBeenCalled()
+      await app.waitForRoute('pages/home/home')
+    } else {
+      expect(go).toHaveBeenCalledWith(step)
+      expect(app.route()).toBe('pages/component/webView')
+      // the step lands below the app's guard: the back-key path closes the page
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await app.waitForRoute('pages/home/home')
+    }
+    restore()
+  })
+
+  it('closes the page all the same when the browser does not take the step', async () => {
+    const { app, restore } = await afterFrameLoads([3, 4])
+    await app.waitForRoute('pages/home/home', 2000)
+    restore()
   })
 })

@@ -34,6 +34,10 @@ beforeEach(() => {
   for (const route of [STANDARD_STATUS, CONDITIONS_STATUS])
     server.answer(route, { status: 200, data: '留置成功' })
   for (const route of [STANDARD_DELETE, CONDITIONS_DELETE]) server.answer(route, { status: 200, data: null })
+  // What the plan forms this page opens ask on load.
+  server.answer('GET /tbdic/sel_list', { status: 200, data: [] })
+  server.answer('GET /blockStandard/getStandardDetailedList', { status: 200, data: null })
+  server.answer('GET /blockConditions/getConditionDetailedList', { status: 200, data: null })
 })
 
 const twice = (value: unknown) => JSON.stringify(JSON.stringify(value))
@@ -121,7 +125,7 @@ describe('plan list', () => {
   ])('操作 on row %d offers %j and does not open the row', async (row, offered) => {
     const app = await planList()
     await openActions(app, row)
-    const sheet = document.querySelector<HTMLElement>('.plan__sheet')!
+    const sheet = document.querySelector<HTMLElement>('.row-menu')!
     expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(offered)
     expect(app.route()).toBe('pages/instrument/steward/plan')
   })
@@ -200,7 +204,7 @@ describe('计划转留置', () => {
     await app.press('计划转留置')
     await app.answerModal(false)
     await waitFor(() =>
-      expect(document.querySelector('.plan__sheet')?.closest('[style*="display: none"]')).toBeTruthy(),
+      expect(document.querySelector('.row-menu')?.closest('[style*="display: none"]')).toBeTruthy(),
     )
     expect(server.requestsTo(STANDARD_STATUS)).toEqual([])
   })
@@ -232,7 +236,7 @@ describe('删除该条数据', () => {
     expect(body(route)).toEqual([sent])
     expect(server.requestsTo(list)).toHaveLength(1)
     await waitFor(() =>
-      expect(document.querySelector('.plan__sheet')?.closest('[style*="display: none"]')).toBeTruthy(),
+      expect(document.querySelector('.row-menu')?.closest('[style*="display: none"]')).toBeTruthy(),
     )
   })
 
@@ -289,7 +293,7 @@ describe('picker and back key', () => {
     await openActions(app, 0)
     await pressBack('backbutton')
     await waitFor(() =>
-      expect(document.querySelector('.plan__sheet')?.closest('[style*="display: none"]')).toBeTruthy(),
+      expect(document.querySelector('.row-menu')?.closest('[style*="display: none"]')).toBeTruthy(),
     )
     expect(app.route()).toBe('pages/instrument/steward/plan')
     await pressBack('backbutton')
