@@ -93,8 +93,8 @@ export const browserFeedback: Feedback = {
         showCancel: options.showCancel ?? true,
         confirmText: options.confirmText ?? '确定',
         cancelText: options.cancelText ?? '取消',
-        confirmColor: options.confirmColor ?? '#007aff',
-        cancelColor: options.cancelColor ?? '#000000',
+        confirmColor: options.confirmColor ?? 'var(--q-link)',
+        cancelColor: options.cancelColor ?? 'var(--q-black)',
         resolve,
       })
     })

@@ -139,3 +139,11 @@ export function projectsOf(data: unknown): Array<{ projectId?: NumberOrText; pro
 /** The refusal text of a save whose message is its `data`. */
 export const dataOrNoAnswer = (answer: { data?: unknown }) =>
   typeof answer.data === 'string' && answer.data.trim() ? answer.data : undefined
+
+/** Opens the ledger anew on its inspection table (once-encoded reference). */
+export function ledgerInspectionQuery(ref: Record<string, unknown>) {
+  return { project: JSON.stringify({ ...ref, showModel: 2 }) }
+}
+
+/** What a value field holds as text (a score the server sent as a number included). */
+export const fieldText = (value: unknown) => (typeof value === 'number' ? String(value) : shownText(value))

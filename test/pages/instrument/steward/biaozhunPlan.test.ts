@@ -1,11 +1,9 @@
 // 计划添加（标准养护）: the check orders, "生成", the switch between the sections, the two bodies
 // and what an answer leads to.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
-import { setClock } from '@/specimen'
-import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, pickRowEntry, rowText, stackRoutes } from './specimenKit'
+import { pickRowDay, pickRowEntry, rowText, stackRoutes, usePlanForm, type FixStep } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/biaozhunPlan'
@@ -18,48 +16,28 @@ const grades = [
   { name: 'C30', ke: '4' },
 ]
 
-beforeEach(() => {
-  setClock(() => new Date(2026, 2, 10, 9, 0))
-  server.answer('GET /tbdic/sel_list', { status: 200, data: grades })
-  server.answer(COUNT, { status: 200, data: 2 })
-  for (const route of [FOUNDATION, MAIN]) server.answer(route, { status: 200, data: '添加成功' })
-  server.answer('GET /blockStandardBasis/getStandardList', { status: 200, data: [] })
-  server.answer('GET /blockConditions/getConditionsList', { status: 200, data: [] })
-  server.answer('GET /project/getProjectList', { status: 200, data: [project] })
+const form = usePlanForm(server, {
+  route: ROUTE,
+  button: '添加',
+  saves: [FOUNDATION, MAIN],
+  grades,
+  saved: '添加成功',
 })
-afterEach(() => setClock(undefined))
+const { sent, refused } = form
+beforeEach(() => server.answer(COUNT, { status: 200, data: 2 }))
+const addForm = () => form.open(project)
 
-async function addForm() {
-  const app = await bootAndOpen(
-    ROUTE,
-    { server, store: { token: 't' } },
-    { project: JSON.stringify(project) },
-  )
-  await app.quiet()
-  return app
-}
-
-const sent = (route: string) => server.requestsTo(route).map((r) => r.body)
-
-/** Taps 添加 and expects `message` with nothing sent. */
-async function refused(app: AppView, message: string) {
-  await app.press('添加')
-  expect((await app.waitForToast(message)).title).toBe(message)
-  expect([...sent(FOUNDATION), ...sent(MAIN)]).toEqual([])
-}
-
-type Step = [message: string, fix: (app: AppView) => Promise<unknown>]
-const dateAndGrade: Step[] = [
+const dateAndGrade: FixStep[] = [
   ['计划取样日期未选择！', (app) => pickRowDay(app, '计划取样日期：', '12')],
   ['强度等级未选择！', (app) => pickRowEntry(app, '强度等级：', 'C30')],
   ['计划留置组数未生成！', (app) => app.typeInto('请输入计划留置组数', '2')],
 ]
-const axes: Step[] = [
+const axes: FixStep[] = [
   ['开始轴号不能为空', (app) => app.typeInto('请输入开始轴号', 'A-1')],
   ['请输入正确开始轴号', (app) => app.typeInto('请输入开始轴号', 'A1')],
   ['结束轴号不能为空', (app) => app.typeInto('请输入结束轴号', 'A9')],
 ]
-const volume: Step[] = [
+const volume: FixStep[] = [
   ['浇筑量不能为空', (app) => app.typeInto('请输入浇筑量', '12.5')],
   ['请输入正确浇筑量', (app) => app.typeInto('请输入浇筑量', '120')],
 ]
@@ -83,17 +61,13 @@ describe('standard-curing plan add', () => {
 
   it('foundation: the check order, then the exact body and the plan list on the standard tab', async () => {
     const app = await addForm()
-    const steps: Step[] = [
+    const steps: FixStep[] = [
       ...dateAndGrade,
       ['浇筑部位不能为空', (app) => app.typeInto('请输入浇筑部位', '基础底板')],
       ...axes,
       ...volume,
     ]
-    for (const [message, fix] of steps) {
-      await refused(app, message)
-      await fix(app)
-    }
-    await app.press('添加')
+    await form.walk(app, steps)
     await app.waitForRoute('pages/instrument/steward/plan')
     expect(sent(FOUNDATION)).toEqual([
       {
@@ -117,7 +91,7 @@ describe('standard-curing plan add', () => {
     await pickRowEntry(app, '结构类型：', '主体')
     await app.press('柱')
     await app.press('板')
-    const steps: Step[] = [
+    const steps: FixStep[] = [
       ...dateAndGrade,
       ...axes,
       ['层号不能为空', (app) => app.typeInto('请输入层号', '三')],

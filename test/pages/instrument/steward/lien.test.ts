@@ -132,7 +132,7 @@ const cells = () =>
   )
 const rowEl = (i: number) => shown().querySelectorAll<HTMLElement>('.lien__row')[i]
 const selectedTab = (app: AppView) => app.page().getByRole('tab', { selected: true }).textContent?.trim()
-const sheetShown = () => !document.querySelector('.lien__sheet')?.closest('[style*="display: none"]')
+const sheetShown = () => !document.querySelector('.row-menu')?.closest('[style*="display: none"]')
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`).sort()
 const bodies = (r: string) => server.requestsTo(r).map((x) => x.body)
 
@@ -307,6 +307,14 @@ describe('what a row opens', () => {
   ] as const)(
     'tab %d, table %d, row %d: "%s" opens only %s (%s)',
     async (TabCur, showModel, i, text, target, key, extra) => {
+      // what the opened pages load
+      for (const path of [
+        'blockScore/getBlockScoreDetailed',
+        'blockAverageTemperature/getAverageTemperature',
+      ])
+        server.answer(`GET /${path}`, { status: 200, data: [] })
+      for (const path of ['getAllBlock', 'getAllConditionBlock'])
+        server.answer(`GET /blockScore/${path}`, { status: 200, data: {} })
       const app = await ledger({ ...project, TabCur, showModel })
       const lists = { 1: [retainedStandard, retainedConditions], 2: [sentStandard, sentConditions] }
       const row = lists[showModel][TabCur][i]
@@ -345,7 +353,7 @@ describe('row menu', () => {
   ])('tab %d row %d offers %j and opens nothing', async (TabCur, i, offered) => {
     const app = await ledger({ ...project, TabCur })
     await longPress(app, i)
-    const sheet = document.querySelector('.lien__sheet')!
+    const sheet = document.querySelector('.row-menu')!
     expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(offered)
     expect(app.route()).toBe(route('lien'))
   })

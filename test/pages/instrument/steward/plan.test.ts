@@ -125,7 +125,7 @@ describe('plan list', () => {
   ])('操作 on row %d offers %j and does not open the row', async (row, offered) => {
     const app = await planList()
     await openActions(app, row)
-    const sheet = document.querySelector<HTMLElement>('.plan__sheet')!
+    const sheet = document.querySelector<HTMLElement>('.row-menu')!
     expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(offered)
     expect(app.route()).toBe('pages/instrument/steward/plan')
   })
@@ -204,7 +204,7 @@ describe('计划转留置', () => {
     await app.press('计划转留置')
     await app.answerModal(false)
     await waitFor(() =>
-      expect(document.querySelector('.plan__sheet')?.closest('[style*="display: none"]')).toBeTruthy(),
+      expect(document.querySelector('.row-menu')?.closest('[style*="display: none"]')).toBeTruthy(),
     )
     expect(server.requestsTo(STANDARD_STATUS)).toEqual([])
   })
@@ -236,7 +236,7 @@ describe('删除该条数据', () => {
     expect(body(route)).toEqual([sent])
     expect(server.requestsTo(list)).toHaveLength(1)
     await waitFor(() =>
-      expect(document.querySelector('.plan__sheet')?.closest('[style*="display: none"]')).toBeTruthy(),
+      expect(document.querySelector('.row-menu')?.closest('[style*="display: none"]')).toBeTruthy(),
     )
   })
 
@@ -293,7 +293,7 @@ describe('picker and back key', () => {
     await openActions(app, 0)
     await pressBack('backbutton')
     await waitFor(() =>
-      expect(document.querySelector('.plan__sheet')?.closest('[style*="display: none"]')).toBeTruthy(),
+      expect(document.querySelector('.row-menu')?.closest('[style*="display: none"]')).toBeTruthy(),
     )
     expect(app.route()).toBe('pages/instrument/steward/plan')
     await pressBack('backbutton')

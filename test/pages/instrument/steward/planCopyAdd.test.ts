@@ -1,11 +1,10 @@
 // 计划添加（标准养护） as a copy: what it restores of the copied plan, its own check order, the
 // copy's "生成" guard, the bodies and the way back to the plan list.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
-import { setClock } from '@/specimen'
-import { bootAndOpen, type AppView } from '../../../support/app'
+import type { AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, pickRowEntry, rowText } from './specimenKit'
+import { pickRowDay, pickRowEntry, rowText, usePlanForm, type CheckStep, typeAll } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/planCopyAdd'
@@ -52,34 +51,21 @@ const foundationRecord = {
   blockStandardBasis: { startShaft: 'A', endShaft: 'H', castingNum: '80', age: '28', planLien: '1' },
 }
 
-beforeEach(() => {
-  setClock(() => new Date(2026, 2, 10, 9, 0))
-  server.answer('GET /tbdic/sel_list', { status: 200, data: [{ name: 'C25', ke: '3' }] })
-  server.answer(COUNT, { status: 200, data: 4 })
-  for (const route of [FOUNDATION, MAIN]) server.answer(route, { status: 200, data: '添加成功' })
-  server.answer('GET /blockStandardBasis/getStandardList', { status: 200, data: [] })
-  server.answer('GET /blockConditions/getConditionsList', { status: 200, data: [] })
-  server.answer('GET /project/getProjectList', { status: 200, data: [] })
+const form = usePlanForm(server, {
+  route: ROUTE,
+  button: '添加',
+  saves: [FOUNDATION, MAIN],
+  read: READ,
+  grades: [{ name: 'C25', ke: '3' }],
+  saved: '添加成功',
 })
-afterEach(() => setClock(undefined))
+const { sent, refused } = form
+beforeEach(() => server.answer(COUNT, { status: 200, data: 4 }))
+const copyForm = (row: object, record: unknown) => form.open(row, record)
 
-async function copyForm(row: object, record: unknown) {
-  server.answer(READ, { status: 200, data: record })
-  const app = await bootAndOpen(ROUTE, { server, store: { token: 't' } }, { project: JSON.stringify(row) })
-  await app.quiet()
-  return app
-}
-
-const sent = (route: string) => server.requestsTo(route).map((r) => r.body)
 const chosen = (app: AppView) =>
   [...app.pageElement().querySelectorAll('[aria-pressed="true"]')].map((el) => el.textContent?.trim())
 const value = async (app: AppView, placeholder: string) => (await app.field(placeholder)).value
-
-async function refused(app: AppView, message: string) {
-  await app.press('添加')
-  await app.waitForToast(message)
-  expect([...sent(FOUNDATION), ...sent(MAIN)]).toEqual([])
-}
 
 describe('standard-curing plan copy', () => {
   it('restores a main-structure plan: chips (an unknown name kept), fields, grade and date', async () => {
@@ -171,8 +157,8 @@ describe('standard-curing plan copy', () => {
       '请输入龄期',
       '请输入计划留置组数',
     ]
-    for (const placeholder of fields) await app.typeInto(placeholder, ' ')
-    const steps: Array<[string, string, string]> = [
+    await typeAll(app, fields, ' ')
+    const steps: CheckStep[] = [
       ['浇筑部位不能为空！', '请输入浇筑部位', '垫层'],
       ['开始轴号不能为空！', '请输入开始轴号', '1'],
       ['结束轴号不能为空！', '请输入结束轴号', '2'],
@@ -182,11 +168,7 @@ describe('standard-curing plan copy', () => {
       ['龄期只能输入数字！', '请输入龄期', '2 8'],
       ['龄期只能输入数字！', '请输入龄期', '28'],
     ]
-    for (const [message, placeholder, fix] of steps) {
-      await refused(app, message)
-      await app.typeInto(placeholder, fix)
-    }
-    await app.press('添加')
+    await form.walk(app, steps)
     await app.quiet()
     expect(sent(FOUNDATION)).toHaveLength(1)
   })
@@ -195,7 +177,7 @@ describe('standard-curing plan copy', () => {
     const app = await copyForm(foundationRow, foundationRecord)
     await pickRowEntry(app, '结构类型：', '主体')
     expect(await value(app, '请输入龄期')).toBe('28')
-    const steps: Array<[string, (app: AppView) => Promise<unknown>]> = [
+    const steps: CheckStep[] = [
       ['浇筑部位不能为空！', (app) => app.press('自定义')],
       ['自定义浇筑部位不能为空', (app) => app.typeInto('请输入自定义浇筑部位', '楼梯')],
       ['开始轴号不能为空！', (app) => app.typeInto('请输入开始轴号', '1')],
@@ -204,11 +186,7 @@ describe('standard-curing plan copy', () => {
       ['浇筑量不能为空！', (app) => app.typeInto('请输入浇筑量', '30')],
       ['组数不能为空！', (app) => app.typeInto('请输入计划留置组数', '1')],
     ]
-    for (const [message, fix] of steps) {
-      await refused(app, message)
-      await fix(app)
-    }
-    await app.press('添加')
+    await form.walk(app, steps)
     await app.quiet()
     expect(sent(MAIN)).toEqual([
       {
@@ -260,12 +238,7 @@ describe('standard-curing plan copy', () => {
     [{ status: 200, data: '<html>' }],
   ])('a read answered %j leaves the starting values', async (answer) => {
     server.answer(READ, answer)
-    const app = await bootAndOpen(
-      ROUTE,
-      { server, store: { token: 't' } },
-      { project: JSON.stringify(mainRow) },
-    )
-    await app.quiet()
+    const app = await form.open(mainRow)
     expect([rowText(app, '计划取样日期：'), rowText(app, '强度等级：'), rowText(app, '结构类型：')]).toEqual([
       '请选择',
       '请选择',

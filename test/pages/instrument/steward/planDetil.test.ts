@@ -1,11 +1,9 @@
 // 计划详情（标准养护）: the record shown, its check order, the body sent back whole with its id and
 // status "0", and the plan list that takes the page's place.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pressBack, topPage } from '@/framework/internals'
-import { setClock } from '@/specimen'
-import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, rowText, stackRoutes } from './specimenKit'
+import { pickRowDay, rowText, stackRoutes, usePlanForm, type CheckStep, typeAll } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/planDetil'
@@ -43,33 +41,19 @@ const foundation = {
 }
 const main = { ...foundation, levelNumber: '6' }
 
-beforeEach(() => {
-  setClock(() => new Date(2026, 2, 10, 9, 0))
-  server.answer('GET /tbdic/sel_list', { status: 200, data: [{ name: 'C25', ke: '3' }] })
-  for (const route of [FOUNDATION, MAIN]) server.answer(route, { status: 200, data: '修改成功' })
-  server.answer('GET /blockStandardBasis/getStandardList', { status: 200, data: [] })
-  server.answer('GET /blockConditions/getConditionsList', { status: 200, data: [] })
-  server.answer('GET /project/getProjectList', { status: 200, data: [] })
+const form = usePlanForm(server, {
+  route: ROUTE,
+  button: '确定',
+  saves: [FOUNDATION, MAIN],
+  read: READ,
+  grades: [{ name: 'C25', ke: '3' }],
+  saved: '修改成功',
 })
-afterEach(() => setClock(undefined))
-
-async function detailPage(
+const { sent, refused } = form
+const detailPage = (
   shown: object = row,
   data: unknown = { blockStandard: header, blockStandardBasis: foundation },
-) {
-  server.answer(READ, { status: 200, data })
-  const app = await bootAndOpen(ROUTE, { server, store: { token: 't' } }, { project: JSON.stringify(shown) })
-  await app.quiet()
-  return app
-}
-
-const sent = (route: string) => server.requestsTo(route).map((r) => r.body)
-
-async function refused(app: AppView, message: string) {
-  await app.press('确定')
-  await app.waitForToast(message)
-  expect([...sent(FOUNDATION), ...sent(MAIN)]).toEqual([])
-}
+) => form.open(shown, data)
 
 describe('standard-curing plan detail', () => {
   it('shows the plan, saves it whole with its id and status "0", and the plan list takes its place', async () => {
@@ -142,16 +126,13 @@ describe('standard-curing plan detail', () => {
 
   it('the check order refuses only empty values; blanks pass', async () => {
     const app = await detailPage()
-    for (const placeholder of [
-      '请输入浇筑部位',
-      '请输入开始轴号',
-      '请输入结束轴号',
-      '请输入留置组数',
-      '请输入龄期',
-    ])
-      await app.typeInto(placeholder, '')
+    await typeAll(
+      app,
+      ['请输入浇筑部位', '请输入开始轴号', '请输入结束轴号', '请输入留置组数', '请输入龄期'],
+      '',
+    )
     await pickRowDay(app, '计划取样日期：', '09')
-    const steps: Array<[string, (app: AppView) => Promise<unknown>]> = [
+    const steps: CheckStep[] = [
       ['请输入浇筑部位！', (app) => app.typeInto('请输入浇筑部位', '  ')],
       ['请输入开始轴号！', (app) => app.typeInto('请输入开始轴号', ' ')],
       ['请输入结束轴号！', (app) => app.typeInto('请输入结束轴号', ' ')],
@@ -159,11 +140,7 @@ describe('standard-curing plan detail', () => {
       ['请选择取样日期！', (app) => pickRowDay(app, '计划取样日期：', '10')],
       ['龄期只能输入数字！', (app) => app.typeInto('请输入龄期', '28')],
     ]
-    for (const [message, fix] of steps) {
-      await refused(app, message)
-      await fix(app)
-    }
-    await app.press('确定')
+    await form.walk(app, steps)
     await app.waitForRoute(PLAN)
     expect((sent(FOUNDATION)[0] as { blockStandard: object }).blockStandard).toMatchObject({
       castingParts: '  ',
@@ -184,12 +161,7 @@ describe('standard-curing plan detail', () => {
     'a read answered %j leaves an empty detail: the save stops at its checks and never creates a plan',
     async (answer) => {
       server.answer(READ, answer)
-      const app = await bootAndOpen(
-        ROUTE,
-        { server, store: { token: 't' } },
-        { project: JSON.stringify(row) },
-      )
-      await app.quiet()
+      const app = await form.open(row)
       await refused(app, '请输入开始轴号！')
       for (const [placeholder, value] of [
         ['请输入开始轴号', '1'],

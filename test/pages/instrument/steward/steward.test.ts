@@ -213,6 +213,7 @@ describe('per-project menu', () => {
     server.answer('GET /blockConditions/getConditionsList', { status: 200, data: [] })
     server.answer('GET /blockStandard/getStandardByStatus', { status: 200, data: [] })
     server.answer('GET /blockConditions/getConditionByStatus', { status: 200, data: [] })
+    server.answer('GET /blockEvaluate/getEvaluateList', { status: 200, data: [] })
     const obj = JSON.stringify(rows[1])
     const app = await menu(obj)
     await app.press(text)

@@ -1,11 +1,9 @@
 // 计划添加（同条件）: the four pickers, the check orders with their boxes, the two bodies and the
 // plan list on the same-condition tab.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
-import { setClock } from '@/specimen'
-import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
-import { pickRowDay, pickRowEntry, rowText } from './specimenKit'
+import { pickRowDay, pickRowEntry, rowText, usePlanForm, type FixStep } from './specimenKit'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/steward/tongtianjianPlan'
@@ -13,47 +11,28 @@ const FOUNDATION = 'POST /blockConditionsBasis/appendBlockConditions'
 const MAIN = 'POST /blockConditionsSubject/appendBlockConditionsSubject'
 const project = { projectId: '7', projectName: '一号楼', constructionUnit: '建工' }
 
-beforeEach(() => {
-  setClock(() => new Date(2026, 2, 10, 9, 0))
-  server.answer('GET /tbdic/sel_list', { status: 200, data: [{ name: 'C30', ke: 4 }] })
-  for (const route of [FOUNDATION, MAIN]) server.answer(route, { status: 200, data: '添加成功' })
-  server.answer('GET /blockStandardBasis/getStandardList', { status: 200, data: [] })
-  server.answer('GET /blockConditions/getConditionsList', { status: 200, data: [] })
-  server.answer('GET /project/getProjectList', { status: 200, data: [] })
+const form = usePlanForm(server, {
+  route: ROUTE,
+  button: '添加',
+  saves: [FOUNDATION, MAIN],
+  grades: [{ name: 'C30', ke: 4 }],
+  saved: '添加成功',
 })
-afterEach(() => setClock(undefined))
+const { sent, refused } = form
+const addForm = () => form.open(project)
 
-async function addForm() {
-  const app = await bootAndOpen(
-    ROUTE,
-    { server, store: { token: 't' } },
-    { project: JSON.stringify(project) },
-  )
-  await app.quiet()
-  return app
-}
-
-const sent = (route: string) => server.requestsTo(route).map((r) => r.body)
-
-async function refused(app: AppView, message: string) {
-  await app.press('添加')
-  await app.waitForToast(message)
-  expect([...sent(FOUNDATION), ...sent(MAIN)]).toEqual([])
-}
-
-type Step = [message: string, fix: (app: AppView) => Promise<unknown>]
-const pickers = (structure: '基础' | '主体'): Step[] => [
+const pickers = (structure: '基础' | '主体'): FixStep[] => [
   ['计划取样日期未选择！', (app) => pickRowDay(app, '计划取样日期：', '10')],
   ['强度等级未选择！', (app) => pickRowEntry(app, '强度等级：', 'C30')],
   ['结构类型未选择！', (app) => pickRowEntry(app, '结构类型：', structure)],
   ['温度类型未选择！', (app) => pickRowEntry(app, '测温形式：', '四时平均温度')],
 ]
-const axes: Step[] = [
+const axes: FixStep[] = [
   ['开始轴号不能为空', (app) => app.typeInto('请输入开始轴号', '1-')],
   ['请输入正确开始轴号', (app) => app.typeInto('请输入开始轴号', '1')],
   ['结束轴号不能为空', (app) => app.typeInto('请输入结束轴号', '9')],
 ]
-const volume: Step[] = [
+const volume: FixStep[] = [
   ['浇筑量不能为空', (app) => app.typeInto('请输入浇筑量', '1e3')],
   ['请输入正确浇筑量', (app) => app.typeInto('请输入浇筑量', '60')],
 ]
@@ -74,7 +53,7 @@ describe('same-condition plan add', () => {
 
   it('foundation: the check order, the body with age 600 untouched, and the plan list on tab 1', async () => {
     const app = await addForm()
-    const steps: Step[] = [
+    const steps: FixStep[] = [
       ...pickers('基础'),
       ['计划留置组数不能为空！', (app) => app.typeInto('请输入计划留置组数', '两')],
       ['浇筑部位不能为空', (app) => app.typeInto('请输入浇筑部位', '承台')],
@@ -82,11 +61,7 @@ describe('same-condition plan add', () => {
       ...volume,
       ['请输入正确计划留置组数', (app) => app.typeInto('请输入计划留置组数', '2')],
     ]
-    for (const [message, fix] of steps) {
-      await refused(app, message)
-      await fix(app)
-    }
-    await app.press('添加')
+    await form.walk(app, steps)
     await app.waitForRoute('pages/instrument/steward/plan')
     expect(sent(FOUNDATION)).toEqual([
       {
@@ -107,7 +82,7 @@ describe('same-condition plan add', () => {
 
   it('main structure: the check order (the count box asked last), the chips and the body', async () => {
     const app = await addForm()
-    const steps: Step[] = [
+    const steps: FixStep[] = [
       ...pickers('主体'),
       ['计划留置组数不能为空', (app) => app.typeInto('请输入计划留置组数', '2组')],
       ...axes,
