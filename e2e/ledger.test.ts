@@ -48,7 +48,7 @@ test('功能菜单 → 取样台账 → "+" a standard-curing batch → long pre
   await expect(page.getByText('请核实确认实际留置是否与计划信息一致')).toBeVisible()
   await page.locator('.q-modal').getByText('确定').tap()
 
-  const dialog = page.locator('.lien__dialog:visible')
+  const dialog = page.locator('.transfer:visible')
   await dialog.locator('.q-date').tap()
   await openWheel(page).last().getByText('确定').tap()
   await dialog.getByPlaceholder('请输入配合比编号').fill('PB-E2E')

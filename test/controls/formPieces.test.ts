@@ -3,6 +3,7 @@
 import { expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { fireEvent, render } from '@testing-library/vue'
+import CodeRow from '@/controls/CodeRow.vue'
 import PasswordField from '@/controls/PasswordField.vue'
 import PhoneCodeRows from '@/controls/PhoneCodeRows.vue'
 
@@ -54,4 +55,31 @@ it('the phone and code rows report typing and taps, and lend the countdown to th
   expect(rows.value!.codeButton!.canSend()).toBe(true)
   rows.value!.codeButton!.start()
   expect(rows.value!.codeButton!.canSend()).toBe(false)
+})
+
+it('the code row hands the typed code back, its listeners to the input, and shows its end piece', async () => {
+  const code = ref('')
+  const blurs = ref(0)
+  const view = render(
+    defineComponent({
+      setup: () => () =>
+        h(
+          CodeRow,
+          {
+            modelValue: code.value,
+            'onUpdate:modelValue': (v: string) => (code.value = v),
+            label: '验证码',
+            onBlur: () => blurs.value++,
+          },
+          { end: () => h('button', { type: 'button' }, '发送') },
+        ),
+    }),
+  )
+  const input = view.getByPlaceholderText('请输入验证码') as HTMLInputElement
+  await fireEvent.update(input, '123456')
+  await fireEvent.blur(input)
+  expect([code.value, blurs.value]).toEqual(['123456', 1])
+  expect([input.autocomplete, input.inputMode]).toEqual(['one-time-code', 'numeric'])
+  expect(view.getByText('验证码')).toBeTruthy()
+  expect(view.getByRole('button', { name: '发送' })).toBeTruthy()
 })

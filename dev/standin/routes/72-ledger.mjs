@@ -7,16 +7,14 @@ const shiftDays = (days) => dayText(new Date(Date.now() + days * 86400000))
 const same = (a, b) => String(a) === String(b)
 const daysSince = (text) => Math.floor((Date.parse(dayText(new Date())) - Date.parse(text)) / 86400000)
 
-/** The state text of a retained batch: curing until its age, due for three days, then late. */
+/** The state text of a retained batch: due to be sent until three days past its age, then late. */
 function stateText(kind, planDate, age) {
   const days = daysSince(String(planDate))
   if (!Number.isFinite(days)) return ''
   // Same-condition batches count about 20 ℃•d a day.
-  const reached = kind === 'standard' ? days : days * 20
-  const due = Number(age) || (kind === 'standard' ? 28 : 600)
   const perDay = kind === 'standard' ? 1 : 20
-  if (reached < due) return kind === 'standard' ? `已养护${days}天` : `${reached}℃•d`
-  return reached < due + 3 * perDay ? '待送检' : '已超时'
+  const due = Number(age) || (kind === 'standard' ? 28 : 600)
+  return days * perDay < due + 3 * perDay ? '待送检' : '已超时'
 }
 
 export function register(api) {
@@ -29,7 +27,7 @@ export function register(api) {
   if (sample) {
     for (const [kind, type, planDate, status, castingParts, extra] of [
       ['standard', 0, shiftDays(-28), '1', '基础底板承台', {}],
-      ['standard', 1, shiftDays(-2), '1', '柱,梁', {}],
+      ['standard', 1, shiftDays(-35), '1', '柱,梁', {}],
       [
         'standard',
         1,

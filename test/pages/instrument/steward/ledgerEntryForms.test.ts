@@ -413,6 +413,19 @@ describe('台账添加（标准养护） copy', () => {
     ])
   })
 
+  it('a second tap on 添加 while the save is out sends nothing more', async () => {
+    server.answer(STANDARD_READ, {
+      status: 200,
+      data: { blockStandard: { ...header, type: 0, castingParts: '承台' }, blockStandardBasis: detail },
+    })
+    server.on(APPEND.standard[0], { body: { status: 200, data: '添加成功' }, delay: 300 })
+    const app = await copy({ ...standardRow, type: 0 })
+    await app.press('添加')
+    await app.press('添加')
+    await app.waitForRoute(route('lien'))
+    expect(sent(APPEND.standard[0])).toHaveLength(1)
+  })
+
   it('a custom text copied back stays, followed by a chip tapped; a refusal stays with 请稍后再试...', async () => {
     server.answer(STANDARD_READ, {
       status: 200,

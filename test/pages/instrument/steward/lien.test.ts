@@ -418,7 +418,7 @@ describe('留置转送检', () => {
     expect((await app.waitForModal()).content).toBe('请核实确认实际留置是否与计划信息一致')
     await app.answerModal(true)
     return waitFor(() => {
-      const found = document.querySelector<HTMLElement>('.lien__dialog')
+      const found = document.querySelector<HTMLElement>('.transfer')
       if (!found || found.closest('[style*="display: none"]') || found.style.display === 'none')
         throw new Error('no dialog')
       return found
