@@ -142,7 +142,7 @@ describe('开始评定', () => {
     typeValue(0, value)
     await app.press('开始评定')
     await app.quiet()
-    expect(server.requestsTo(CALCULATE).map((r) => r.body.scoreList)).toEqual([
+    expect(server.requestsTo(CALCULATE).map((r) => (r.body as { scoreList: unknown }).scoreList)).toEqual([
       [{ samplingNum: '', score: value }],
     ])
   })
