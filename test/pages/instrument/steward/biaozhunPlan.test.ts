@@ -1,7 +1,8 @@
 // 计划添加（标准养护）: the check orders, "生成", the switch between the sections, the two bodies
 // and what an answer leads to.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { topPage } from '@/framework/internals'
+import { pressBack, topPage } from '@/framework/internals'
+import { fireEvent, waitFor } from '@testing-library/dom'
 import { useFakeServer } from '../../../support/fakeServer'
 import { pickRowDay, pickRowEntry, rowText, stackRoutes, usePlanForm, type FixStep } from './specimenKit'
 
@@ -258,5 +259,20 @@ describe('standard-curing plan add', () => {
     await app.press('添加')
     await app.quiet()
     expect(sent(FOUNDATION)).toHaveLength(2)
+  })
+
+  it('the back key closes an open wheel first, then leaves the form', async () => {
+    const app = await addForm()
+    fireEvent.click(app.pageElement().querySelectorAll<HTMLElement>('.q-form-row button')[1])
+    const wheel = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
+        (p) => !p.closest('[style*="display: none"]') && p.querySelector('.van-picker'),
+      )
+    await waitFor(() => expect(wheel()).toHaveLength(1))
+    await pressBack('backbutton')
+    await waitFor(() => expect(wheel()).toHaveLength(0))
+    expect(app.route()).toBe(ROUTE)
+    await pressBack('backbutton')
+    await app.waitForRoute('pages/home/home')
   })
 })
