@@ -564,6 +564,36 @@ describe('share, picker and back key', () => {
     expect(stackRoutes()).toEqual(['pages/home/home', route('lien'), route('triple_modular')])
   })
 
+  it('the back key closes an open wheel, then the transfer dialog, and only then leaves', async () => {
+    const wheels = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
+        (p) => !p.closest('[style*="display: none"]') && p.querySelector('.van-picker'),
+      )
+    const app = await ledger()
+    fireEvent.click(await app.button(project.projectName))
+    await waitFor(() => expect(wheels()).toHaveLength(1))
+    await pressBack('backbutton')
+    await waitFor(() => expect(wheels()).toHaveLength(0))
+    expect(app.route()).toBe(route('lien'))
+
+    await longPress(app, 0)
+    await app.press('留置转送检')
+    await app.answerModal(true)
+    const dialog = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.transfer')
+      if (!found || found.style.display === 'none') throw new Error('no dialog')
+      return found
+    })
+    fireEvent.click(dialog.querySelector('.q-date')!)
+    await waitFor(() => expect(wheels()).toHaveLength(1))
+    await pressBack('backbutton')
+    await waitFor(() => expect(wheels()).toHaveLength(0))
+    expect(dialog.style.display).not.toBe('none')
+    await pressBack('backbutton')
+    await waitFor(() => expect(dialog.style.display).toBe('none'))
+    expect(app.route()).toBe(route('lien'))
+  })
+
   it('the back key closes the row menu first, then opens the menu page anew', async () => {
     const app = await ledger()
     await longPress(app, 0)
