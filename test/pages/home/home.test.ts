@@ -191,8 +191,10 @@ describe('the version check', () => {
     server.answer('GET /appVersion/app_version', { status: 200, data })
     const app = await home(signedIn)
     await waitForRequests('GET /appVersion/app_version', 1)
-    await server.quiet()
-    expect(app.page().queryByText('版本更新！') !== null).toBe(opens)
+    await app.quiet()
+    // the update dialog is a chunk of its own, loaded when it is first wanted
+    if (opens) await waitFor(() => expect(app.page().queryByText('版本更新！')).not.toBeNull())
+    else expect(app.page().queryByText('版本更新！')).toBeNull()
   })
 
   it('runs once per page life, not on every show', async () => {
