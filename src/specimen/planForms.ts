@@ -220,9 +220,10 @@ export const standardDetail: SpecimenFormConfig = {
 
 // Same-condition curing (同条件养护).
 const conditionsAge = field('age', '龄期：', '请输入龄期', { unit: '℃•d', numeric: true })
-const floor = (f: 'levelNumber' | 'endNumber', colon: string, checked: boolean) => {
+/** A floor field; the add and copy forms hold it to 5 characters, the detail page does not. */
+const floor = (f: 'levelNumber' | 'endNumber', colon: string, checked: boolean, limited = true) => {
   const name = f === 'levelNumber' ? '开始层号' : '结束层号'
-  const extra = { unit: '层', numeric: true, maxlength: 5 }
+  const extra = { unit: '层', numeric: true, maxlength: limited ? 5 : undefined }
   return checked
     ? boxed(f, name + colon, name, 'isInt', extra)
     : field(f, name + colon, `请输入${name}`, extra)
@@ -358,8 +359,8 @@ export const conditionsDetail: SpecimenFormConfig = {
     [
       axis('startShaft', '：', undefined, false),
       axis('endShaft', '：', undefined, false),
-      floor('levelNumber', '：', false),
-      floor('endNumber', '：', false),
+      floor('levelNumber', '：', false, false),
+      floor('endNumber', '：', false, false),
       ...conditionsDetailTail,
     ],
   ],

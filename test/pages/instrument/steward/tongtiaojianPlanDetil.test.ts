@@ -99,6 +99,7 @@ describe('same-condition plan detail', () => {
       { blockConditions: { ...header, type: 1 }, blockConditionsSubject: subject },
     )
     expect(rowText(app, '结构类型：')).toBe('主体')
+    expect((await app.field('请输入开始层号')).maxLength).toBe(-1)
     await typeAll(
       app,
       [
