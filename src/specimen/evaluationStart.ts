@@ -18,7 +18,14 @@ import {
   type EvaluationAnswer,
 } from './evaluation'
 import { useGradePicker } from './grades'
-import { dataOrNoAnswer, isBlank, isDecimal, rowsForCount, type SpecimenScore } from './inspection'
+import {
+  dataOrNoAnswer,
+  isBlank,
+  isDecimal,
+  MIN_GROUPS_TEXT,
+  rowsForCount,
+  type SpecimenScore,
+} from './inspection'
 import { parseOnce } from './projectRef'
 import type { NumberOrText } from './records'
 
@@ -199,7 +206,7 @@ export function useAddEvelution() {
   function jianplanLien() {
     if (rows.value.length <= 1) {
       syncCount()
-      return showMessage('留置组量大于等于1')
+      return showMessage(MIN_GROUPS_TEXT)
     }
     rows.value = rows.value.slice(0, -1)
     syncCount()
