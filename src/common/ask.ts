@@ -85,6 +85,11 @@ export function refusalText(answer: ApiAnswer | undefined, own?: string): string
   return NO_ANSWER
 }
 
+/** A refusal reading for `act`: the answer's `data` when that is a text (its message). */
+export function dataMessage(answer: ApiAnswer): string | undefined {
+  return typeof answer.data === 'string' && answer.data.trim() ? answer.data : undefined
+}
+
 /** Shows why an answer is not a success (a 501/502 has already shown its own message). */
 export function showRefusal(answer: ApiAnswer | undefined, own?: ActOptions['refusal']) {
   if (!answer) return showNoAnswer()

@@ -174,10 +174,3 @@ export function isDataSet(value: unknown): boolean {
 export function isRefusal(answer: ApiAnswer): boolean {
   return answer.status === 501 || answer.status === 502
 }
-
-/** The text to show for an answer that is not a success. */
-export function failureText(answer: ApiAnswer | undefined): string {
-  if (answer && typeof answer.info === 'string' && answer.info) return answer.info
-  if (answer && typeof answer.data === 'string' && answer.data) return answer.data
-  return '请稍后再试...'
-}

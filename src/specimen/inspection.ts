@@ -137,8 +137,7 @@ export function projectsOf(data: unknown): Array<{ projectId?: NumberOrText; pro
 }
 
 /** The refusal text of a save whose message is its `data`. */
-export const dataOrNoAnswer = (answer: { data?: unknown }) =>
-  typeof answer.data === 'string' && answer.data.trim() ? answer.data : undefined
+export { dataMessage as dataOrNoAnswer } from '@/common/ask'
 
 /** Opens the ledger anew on its inspection table (once-encoded reference). */
 export function ledgerInspectionQuery(ref: Record<string, unknown>) {

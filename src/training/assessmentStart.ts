@@ -2,8 +2,7 @@
 // one-second hold, and the chain of checks that ends with the app relaunched at the paper.
 import { onBeforeUnmount, ref } from 'vue'
 import { relaunch } from '@/framework'
-import { send, showNoAnswer, showRefusal, singleFlight } from '@/common/ask'
-import type { ApiAnswer } from '@/common/http'
+import { act, dataMessage, send, showNoAnswer, showRefusal, singleFlight } from '@/common/ask'
 import { isRecord, shownText } from '@/common/values'
 import { feedback, showMessage } from '@/platform/feedback'
 import {
@@ -15,9 +14,6 @@ import {
 import type { CourseVideo } from './courseVideo'
 
 const BUSY = '答题正在进行中或答题完毕...\n(若在考核中途退出，则需等待90分钟)'
-
-const dataText = (answer: ApiAnswer) =>
-  typeof answer.data === 'string' && answer.data ? answer.data : undefined
 
 export function useAssessmentStart(video: CourseVideo) {
   const showdatiModal = ref(false)
@@ -64,9 +60,8 @@ export function useAssessmentStart(video: CourseVideo) {
       showdatiModal.value = false
       return
     }
-    const permission = await send(isAddQuestionAnswerHttp)
-    if (!permission) return showNoAnswer()
-    if (permission.status !== 200) return showRefusal(permission)
+    const permission = await act(isAddQuestionAnswerHttp)
+    if (!permission) return
     const can = isRecord(permission.data) ? permission.data.canAnswerTheQuestion : undefined
     if (can !== 1 && can !== '1') {
       showMessage(BUSY)
@@ -74,9 +69,7 @@ export function useAssessmentStart(video: CourseVideo) {
       return
     }
     const { courseId } = video.query()
-    const papers = await send(toGetPapersHttp, { courseId })
-    if (!papers) return showNoAnswer()
-    if (papers.status !== 200) return showRefusal(papers)
+    if (!(await act(toGetPapersHttp, { courseId }))) return
     await relaunch('/pages/classList/dati', { courseId, status: String(status) })
   })
 
@@ -85,10 +78,12 @@ export function useAssessmentStart(video: CourseVideo) {
     const { confirm } = await feedback.modal({ title: '提示', content: '是否立即申请该进修社区？' })
     if (!confirm) return
     const { courseId, accountId } = video.query()
-    const answer = await send(insertPersonnelApplyHttp, { courseId, associationId: accountId })
-    if (!answer) return showNoAnswer()
-    if (answer.status === 200) showMessage('申请信息已提交，请耐心等待！')
-    else showRefusal(answer, dataText)
+    const answer = await act(
+      insertPersonnelApplyHttp,
+      { courseId, associationId: accountId },
+      { refusal: dataMessage },
+    )
+    if (answer) showMessage('申请信息已提交，请耐心等待！')
   })
 
   const enterAssociation = singleFlight(async () => {

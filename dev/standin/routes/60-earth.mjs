@@ -1,6 +1,6 @@
 // The earth slope tool: the two calculators with plausible figures (the real server's formulas are
 // its own), the records of both in one list of at most ten per account, and their sheets.
-import { sheetUrl } from './60-water.mjs'
+import { sheetUrl, toolRecords } from './60-water.mjs'
 
 const num = (value) => {
   const n = Number(value)
@@ -30,26 +30,17 @@ function slope(body) {
 const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 export function register(api) {
-  const records = new Map()
-  let nextId = 1
-  api.db.sheets ??= new Map()
-  const mine = (ctx) => {
-    if (!records.has(ctx.account.accountId)) {
-      const id = nextId++
-      api.db.sheets.set(`earth/${id}`, { title: '示例基槽土方直立壁开挖深度计算', lines: ['Hmax = 3.12 m'] })
-      records.set(ctx.account.accountId, [
-        {
-          id,
-          originalName: '示例基槽土方直立壁开挖深度计算',
-          slopeAngle: null,
-          result: 3.12,
-          createTime: '2026-12-01 09:00:00',
-          url: sheetUrl(ctx, 'earth', id),
-        },
-      ])
-    }
-    return records.get(ctx.account.accountId)
-  }
+  const { mine, newId } = toolRecords(api, 'earth', (ctx, id) => ({
+    sheet: { title: '示例基槽土方直立壁开挖深度计算', lines: ['Hmax = 3.12 m'] },
+    record: {
+      id,
+      originalName: '示例基槽土方直立壁开挖深度计算',
+      slopeAngle: null,
+      result: 3.12,
+      createTime: '2026-12-01 09:00:00',
+      url: sheetUrl(ctx, 'earth', id),
+    },
+  }))
   const signedIn = (handler) => (ctx) =>
     ctx.account ? handler(ctx) : { status: 401, data: null, info: '未登录' }
 
@@ -71,7 +62,7 @@ export function register(api) {
       const list = mine(ctx)
       if (list.length >= 10) return { status: 500, data: '记录只能保存十条', info: '记录只能保存十条' }
       const result = ctx.body ?? {}
-      const id = nextId++
+      const id = newId()
       const name = String(result.originalName ?? '')
       api.db.sheets.set(`earth/${id}`, {
         title: name,

@@ -1,6 +1,6 @@
 // The rock anchor-shotcrete tool: a calculation of every bolt layer with plausible figures (the
 // real server's formulas are its own), named records of at most ten per account and their sheets.
-import { sheetUrl } from './60-water.mjs'
+import { sheetUrl, toolRecords } from './60-water.mjs'
 
 const num = (value, fallback = 0) => {
   const n = Number(value)
@@ -42,27 +42,18 @@ function calculate(body) {
 const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 export function register(api) {
-  const records = new Map()
-  let nextId = 1
-  api.db.sheets ??= new Map()
-  const mine = (ctx) => {
-    if (!records.has(ctx.account.accountId)) {
-      const id = nextId++
-      api.db.sheets.set(`rock/${id}`, {
-        title: '示例边坡 岩石锚喷支护计算书',
-        lines: ['第1层锚杆 Nak = 56.3 kN', '第1层锚杆 Lm = 4.2 m'],
-      })
-      records.set(ctx.account.accountId, [
-        {
-          id,
-          calculationName: '示例边坡',
-          updateTime: '2026-12-01 09:00:00',
-          calculationUrl: sheetUrl(ctx, 'rock', id),
-        },
-      ])
-    }
-    return records.get(ctx.account.accountId)
-  }
+  const { mine, newId } = toolRecords(api, 'rock', (ctx, id) => ({
+    sheet: {
+      title: '示例边坡 岩石锚喷支护计算书',
+      lines: ['第1层锚杆 Nak = 56.3 kN', '第1层锚杆 Lm = 4.2 m'],
+    },
+    record: {
+      id,
+      calculationName: '示例边坡',
+      updateTime: '2026-12-01 09:00:00',
+      calculationUrl: sheetUrl(ctx, 'rock', id),
+    },
+  }))
   const signedIn = (handler) => (ctx) =>
     ctx.account ? handler(ctx) : { status: 401, data: null, info: '未登录' }
 
@@ -77,7 +68,7 @@ export function register(api) {
       const list = mine(ctx)
       if (list.length >= 10) return api.ok('记录只能保存十条')
       const result = ctx.body ?? {}
-      const id = nextId++
+      const id = newId()
       const name = String(result.calName ?? '')
       const layers = Array.isArray(result.boltList) ? result.boltList : []
       api.db.sheets.set(`rock/${id}`, {

@@ -11,6 +11,27 @@ const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCode
 export const sheetUrl = (ctx, tool, id) =>
   `http://${ctx.headers.host ?? '127.0.0.1'}/api/calculationSheet/${tool}/${id}`
 
+/**
+ * The named records of one tool, per account; each account starts with one sample record (and
+ * its sheet), so the records page has something to show. `sample(ctx, id)` gives both.
+ */
+export function toolRecords(api, tool, sample) {
+  const records = new Map()
+  let nextId = 1
+  api.db.sheets ??= new Map()
+  const newId = () => nextId++
+  const mine = (ctx) => {
+    if (!records.has(ctx.account.accountId)) {
+      const id = newId()
+      const { sheet, record } = sample(ctx, id)
+      api.db.sheets.set(`${tool}/${id}`, sheet)
+      records.set(ctx.account.accountId, [record])
+    }
+    return records.get(ctx.account.accountId)
+  }
+  return { mine, newId }
+}
+
 const row = (waterName, unit, waterConsumption, defaultValue, extra = {}) => ({
   waterName,
   unit,
@@ -81,31 +102,21 @@ function calculate(body) {
 const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 export function register(api) {
-  const records = new Map()
-  let nextId = 1
-  api.db.sheets ??= new Map()
-  // Each account starts with one sample record, so the records page has something to show.
-  const mine = (ctx) => {
-    if (!records.has(ctx.account.accountId)) {
-      const id = nextId++
-      api.db.sheets.set(`water/${id}`, {
-        title: '示例工地 临时供水计算书',
-        lines: ['施工工地总用水量Q = 12.5 L/S', '供水管内径d = 0.1 m'],
-      })
-      records.set(ctx.account.accountId, [
-        {
-          id,
-          calculationName: '示例工地',
-          updateTime: '2026-12-01 09:00:00',
-          calculationUrl: sheetUrl(ctx, 'water', id),
-          calculationTraffic: 12.5,
-          calculationPipe: 0.1,
-          fileName: `临时供水计算书${id}.docx`,
-        },
-      ])
-    }
-    return records.get(ctx.account.accountId)
-  }
+  const { mine, newId } = toolRecords(api, 'water', (ctx, id) => ({
+    sheet: {
+      title: '示例工地 临时供水计算书',
+      lines: ['施工工地总用水量Q = 12.5 L/S', '供水管内径d = 0.1 m'],
+    },
+    record: {
+      id,
+      calculationName: '示例工地',
+      updateTime: '2026-12-01 09:00:00',
+      calculationUrl: sheetUrl(ctx, 'water', id),
+      calculationTraffic: 12.5,
+      calculationPipe: 0.1,
+      fileName: `临时供水计算书${id}.docx`,
+    },
+  }))
   const signedIn = (handler) => (ctx) =>
     ctx.account ? handler(ctx) : { status: 401, data: null, info: '未登录' }
 
@@ -125,7 +136,7 @@ export function register(api) {
       const list = mine(ctx)
       if (list.length >= 10) return api.ok('记录只能保存十条')
       const result = ctx.body ?? {}
-      const id = nextId++
+      const id = newId()
       const name = String(result.calName ?? '')
       api.db.sheets.set(`water/${id}`, {
         title: `${name} 临时供水计算书`,
