@@ -18,7 +18,16 @@
 //   refusalInDialog  a refused calculation shows its message (the answer's `data` first) in a
 //                  one-button dialog instead of a short message (earth)
 import { reactive, ref, shallowRef } from 'vue'
-import { act, ask, isRefusal, NO_ANSWER, refusalText, showRefusal, singleFlight } from '@/common/ask'
+import {
+  act,
+  ask,
+  dataMessage,
+  isRefusal,
+  NO_ANSWER,
+  refusalText,
+  showRefusal,
+  singleFlight,
+} from '@/common/ask'
 import { isRecord } from '@/common/values'
 import type { ApiEndpoint, RequestData } from '@/common/http'
 import { open } from '@/framework'
@@ -54,9 +63,8 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
   async function askInDialog(body: RequestData) {
     const answer = await ask(config.calculateHttp, body)
     if (!answer || answer.status === 200) return answer
-    const data = typeof answer.data === 'string' && answer.data.trim() ? answer.data : undefined
     // A 501/502 has shown its message already.
-    if (!isRefusal(answer)) void tell(refusalText(answer, data))
+    if (!isRefusal(answer)) void tell(refusalText(answer, dataMessage))
     return undefined
   }
 
