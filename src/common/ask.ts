@@ -3,6 +3,8 @@
 //   load(…)  a load: the answer when it is a 200, else nothing. A refusal stays quiet (the page
 //            keeps what it shows and can retry by pull-down or on the next show); no answer at
 //            all shows the short network message, at most once every few seconds.
+//            `loadAnswer(…)` is the same load for a page that reads a refusal too (a list, whose
+//            rows a refusal empties): the answer of any status, nothing only when none came.
 //   act(…)   a save, submit, delete, check or calculation: the answer when it is a 200, else
 //            nothing, after telling the user why (the page's own text, the answer's `info`, its
 //            `data` when that is a text, else "请稍后再试..."). A refusal is never silent.
@@ -107,13 +109,22 @@ export async function ask<T = unknown>(
   return answer
 }
 
-export async function load<T = unknown>(
+export async function loadAnswer<T = unknown>(
   endpoint: ApiEndpoint,
   data?: RequestData,
   options: AskOptions = {},
 ): Promise<ApiAnswer<T> | undefined> {
   const answer = await send<T>(endpoint, data, options)
   if (!answer) showNetworkDown()
+  return answer
+}
+
+export async function load<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+  options: AskOptions = {},
+): Promise<ApiAnswer<T> | undefined> {
+  const answer = await loadAnswer<T>(endpoint, data, options)
   return isDone(answer) ? answer : undefined
 }
 
