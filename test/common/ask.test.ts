@@ -2,7 +2,7 @@
 // The three ways a page asks the server, against each kind of answer a server (or the network)
 // can give: what the caller gets, and what the user is told.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, ask, load, singleFlight } from '@/common/ask'
+import { act, ask, load, loadAnswer, singleFlight } from '@/common/ask'
 import { settings } from '@/settings'
 import { installStore, type KeyValueStore } from '@/platform/store'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
@@ -69,6 +69,12 @@ describe('load: the answer of a 200, else nothing and quiet', () => {
     if (reply.body && typeof reply.body === 'object' && (reply.body as { status?: number }).status !== 501)
       expect(shown()).toBeUndefined()
   })
+
+  it.each(cases)('loadAnswer gives %s as it came, a refusal too', async (_, reply) => {
+    server.on('POST /x/save', reply)
+    const answer = await loadAnswer(endpoint)
+    expect(answer).toEqual(typeof reply.body === 'object' ? reply.body : {})
+  })
 })
 
 describe('no answer at all', () => {
@@ -87,6 +93,9 @@ describe('no answer at all', () => {
     resetFeedback()
     expect(await load(endpoint)).toBeUndefined()
     expect(shown()).toBeUndefined()
+    vi.setSystemTime(Date.now() + 12000)
+    expect(await loadAnswer(endpoint)).toBeUndefined()
+    expect(shown()).toBe('网络异常，请稍后再试')
   })
 })
 
