@@ -128,22 +128,24 @@ export async function act<T = unknown>(
   return undefined
 }
 
-/**
- * Wraps a tap handler so that taps while it runs are ignored: a double tap never sends a second
- * save or opens a second page. A 401 never settles its request, so the hold also ends on a 401
- * and after the network time-out at the latest: the control never stays dead.
- */
-export function singleFlight<A extends unknown[]>(
+interface Hold {
+  busy: boolean
+  /** Counts the runs, so a run let go early cannot let go of a later one. */
+  current: number
+}
+
+// A 401 never settles its request, so a hold also ends on a 401 and after the network time-out
+// at the latest: the control never stays dead.
+function held<A extends unknown[]>(
+  hold: Hold,
   run: (...args: A) => Promise<unknown> | unknown,
 ): (...args: A) => Promise<void> {
-  let current = 0
-  let busy = false
   return async (...args: A) => {
-    if (busy) return
-    busy = true
-    const mine = ++current
+    if (hold.busy) return
+    hold.busy = true
+    const mine = ++hold.current
     const release = () => {
-      if (current === mine) busy = false
+      if (hold.current === mine) hold.busy = false
     }
     const timer = setTimeout(release, settings.networkTimeout)
     const stopListening = onUnauthorized(release)
@@ -155,6 +157,40 @@ export function singleFlight<A extends unknown[]>(
       release()
     }
   }
+}
+
+/**
+ * Wraps a tap handler so that taps while it runs are ignored: a double tap never sends a second
+ * save. It lets go on a 401 and after the network time-out at the latest.
+ */
+export function singleFlight<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown> | unknown,
+): (...args: A) => Promise<void> {
+  return held({ busy: false, current: 0 }, run)
+}
+
+// The framework drops a second navigation only while the first is under way, and only from the
+// same page; a tap that asks first navigates once its answer comes, by then maybe from the page a
+// quicker answer opened. So every such tap shares this one hold, taken at the tap and kept
+// through the request to the navigation.
+const opening: Hold = { busy: false, current: 0 }
+
+/**
+ * Wraps a tap handler that asks the server and then opens a page (or replaces, switches,
+ * relaunches): while any such handler runs, taps on every one of them are ignored, so quick taps
+ * open one page. Lets go like `singleFlight`. The handler awaits its navigation; it must not
+ * call another `askThenOpen` handler, whose call would be ignored.
+ */
+export function askThenOpen<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown> | unknown,
+): (...args: A) => Promise<void> {
+  return held(opening, run)
+}
+
+/** Lets go of the opening hold; for tests, whose stopped app may leave a handler waiting. */
+export function resetOpeningHold() {
+  opening.current++
+  opening.busy = false
 }
 
 export { isRefusal }
