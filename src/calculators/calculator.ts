@@ -21,6 +21,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import {
   act,
   ask,
+  dataMessage,
   isRefusal,
   NO_ANSWER,
   refusalText,
@@ -63,9 +64,8 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
   async function askInDialog(body: RequestData) {
     const answer = await ask(config.calculateHttp, body)
     if (!answer || answer.status === 200) return answer
-    const data = typeof answer.data === 'string' && answer.data.trim() ? answer.data : undefined
     // A 501/502 has shown its message already.
-    if (!isRefusal(answer)) void tell(refusalText(answer, data))
+    if (!isRefusal(answer)) void tell(refusalText(answer, dataMessage))
     return undefined
   }
 

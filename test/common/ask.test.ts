@@ -2,7 +2,7 @@
 // The three ways a page asks the server, against each kind of answer a server (or the network)
 // can give: what the caller gets, and what the user is told.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, ask, askThenOpen, load, singleFlight } from '@/common/ask'
+import { act, ask, askThenOpen, fieldText, load, refusalText, singleFlight } from '@/common/ask'
 import { settings } from '@/settings'
 import { installStore, type KeyValueStore } from '@/platform/store'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
@@ -127,6 +127,22 @@ describe.each([
     // the second hold goes too, or it would outlive the test
     await vi.advanceTimersByTimeAsync(settings.networkTimeout)
   })
+
+  it('says it is busy while a run holds it, and not after the run or a 401', async () => {
+    server.on('POST /x/save', { body: { status: 200 }, delay: 50 })
+    const save = guard(() => act(endpoint))
+    expect(save.busy.value).toBe(false)
+    const run = save()
+    expect(save.busy.value).toBe(true)
+    await run
+    expect(save.busy.value).toBe(false)
+
+    server.on('POST /x/save', { body: { status: 401 } })
+    void save()
+    expect(save.busy.value).toBe(true)
+    await server.quiet()
+    expect(save.busy.value).toBe(false)
+  })
 })
 
 describe('askThenOpen', () => {
@@ -146,4 +162,16 @@ describe('askThenOpen', () => {
     await referral()
     expect(runs).toEqual(['poster', 'referral'])
   })
+})
+
+describe("refusalText: the page's own reason first, then info, then a text data", () => {
+  const ownFields = fieldText('message', 'error')
+  it.each([
+    [{ status: 500, message: '验证码错误', error: 'Bad', info: 'i', data: 'd' }, '验证码错误'],
+    [{ status: 500, message: ' ', error: 'Bad', info: 'i' }, 'Bad'],
+    [{ status: 500, error: 7, info: '账号不存在', data: 'd' }, '账号不存在'],
+    [{ status: 500, data: '验证码已过期' }, '验证码已过期'],
+    [{ status: 500, data: { a: 1 } }, '请稍后再试...'],
+    [undefined, '请稍后再试...'],
+  ])('%j reads "%s"', (answer, text) => expect(refusalText(answer, ownFields)).toBe(text))
 })

@@ -22,6 +22,16 @@ export interface BootOptions extends FakePlatformOptions {
   launched?: boolean
 }
 
+/**
+ * A finger's tap on the element: the press, the lift and the click they make. (A click alone is
+ * what a lifted long press leaves behind, which the app swallows.)
+ */
+export function tapElement(el: Element) {
+  fireEvent.pointerDown(el)
+  fireEvent.pointerUp(el)
+  fireEvent.click(el)
+}
+
 let running: Started | undefined
 let runningServer: FakeServer | undefined
 
@@ -81,6 +91,9 @@ export async function stopApp() {
   resetFeedback()
   resetGlobalData()
   document.body.innerHTML = ''
+  // A long press of the last test may still wait for its lifted finger's click: a new press
+  // lets it go, so the next test's first tap is its own.
+  document.dispatchEvent(new PointerEvent('pointerdown'))
 }
 
 export async function bootApp(options: BootOptions = {}) {
@@ -153,7 +166,7 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
       const modal = document.querySelector<HTMLElement>('.q-modal')
       const scope = modal ? within(modal) : within(pageElement())
       const el = await scope.findByText(text)
-      fireEvent.click(el)
+      tapElement(el)
       await settled()
     },
     /** Types into the input with this placeholder on the page on screen. */
@@ -188,7 +201,7 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
         return found
       })
       const buttons = el.querySelectorAll<HTMLButtonElement>('.q-modal__button')
-      fireEvent.click(confirm ? buttons[buttons.length - 1] : buttons[0])
+      tapElement(confirm ? buttons[buttons.length - 1] : buttons[0])
       await settled()
     },
     loadingShown: () => feedbackState.toast?.kind === 'loading',
@@ -211,7 +224,7 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
     button,
     /** Taps `button(text)`. */
     async press(text: string | RegExp) {
-      fireEvent.click(await button(text))
+      tapElement(await button(text))
       await settled()
     },
     /**

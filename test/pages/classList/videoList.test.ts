@@ -167,17 +167,63 @@ describe('watching and reporting', () => {
     expect(reports()[1]).toEqual({ watchTime: 0, videoId: 4 })
   })
 
-  it("a refused switch shows the server's reason, keeps the last video and reports to it", async () => {
+  // The resume jump of a freshly loaded video fires a time update the user did not play to.
+  const play = (app: AppView) => fireEvent(player(app)!, new Event('play'))
+  it.each<[string, (app: AppView) => Promise<void>, Record<string, unknown>]>([
+    ['only the resume jump', async (app) => playTo(app, 10), { watchTime: 0, videoId: 1 }],
+    [
+      'the resume jump, then playing',
+      async (app) => {
+        playTo(app, 10)
+        play(app)
+        playTo(app, 12.4)
+      },
+      { watchTime: 0, videoId: 1, viewingPosition: 12 },
+    ],
+    [
+      "playing, then a switch and the new video's resume jump",
+      async (app) => {
+        play(app)
+        playTo(app, 15)
+        await app.tap('第三章')
+        await app.tap('1.视频4')
+        await app.quiet()
+        playTo(app, 40)
+      },
+      { watchTime: 0, videoId: 4 },
+    ],
+    [
+      "playing to the end, then the first video's resume jump",
+      async (app) => {
+        play(app)
+        playTo(app, 95)
+        fireEvent(player(app)!, new Event('ended'))
+        await app.quiet()
+        playTo(app, 10)
+      },
+      { watchTime: 0, videoId: 1 },
+    ],
+  ])('%s: leaving reports only a second played to', async (_, steps, last) => {
+    script()
+    const app = await openCourse()
+    await steps(app)
+    await back()
+    await server.quiet()
+    expect(reports().at(-1)).toEqual(last)
+  })
+
+  it.each([
+    ["the server's reason", { status: 500, info: '该视频播放次数已达上限' }, '该视频播放次数已达上限'],
+    ['"请稍后再试..." without one', { status: 500 }, '请稍后再试...'],
+  ])('a refused switch shows %s, keeps the last video and reports to it', async (_, refusal, message) => {
     script()
     const app = await openCourse()
     server.on('GET /watchRecord/watchRecordJugde', (r) =>
-      r.query.videoId === '3'
-        ? { body: { status: 500, info: '该视频播放次数已达上限' } }
-        : { body: { status: 200 } },
+      r.query.videoId === '3' ? { body: refusal } : { body: { status: 200 } },
     )
     await app.tap('第二章')
     await app.tap('1.视频3')
-    await app.waitForToast('该视频播放次数已达上限')
+    await app.waitForToast(message)
     expect(box(app)).toBe('暂无权限')
     expect(app.pageElement().querySelector('.groups__row--current')?.textContent).toContain('视频1')
     await back()
