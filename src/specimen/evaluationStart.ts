@@ -3,7 +3,7 @@
 // result dialog and leave for the evaluation list (cancel), the list after a save, or the save page.
 import { computed, reactive, ref } from 'vue'
 import { open } from '@/framework'
-import { act, NO_ANSWER, singleFlight } from '@/common/ask'
+import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
 import { useListRows } from '@/common/listRows'
 import { showMessage } from '@/platform/feedback'
 import {
@@ -140,7 +140,7 @@ export function useChooseSteward() {
   })
 
   /** 保存数据: the computed record with the number of entries chosen. */
-  const applyCourse = singleFlight(async () => {
+  const applyCourse = askThenOpen(async () => {
     const evaluate = dialog.answer?.evaluate
     if (!evaluate) return
     evaluate.groupNumber = groupNumber.value

@@ -2,7 +2,7 @@
 // menu (复制新增, 留置转送检, 删除该条数据), the transfer dialog, the share and the back key.
 import { computed, reactive, ref } from 'vue'
 import { open } from '@/framework'
-import { act, NO_ANSWER, singleFlight } from '@/common/ask'
+import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
 import { useListRows } from '@/common/listRows'
 import { shownText } from '@/common/values'
 import { feedback, showMessage } from '@/platform/feedback'
@@ -182,7 +182,7 @@ export function useLedger() {
     if (outcome.message) showMessage(outcome.message)
   }
 
-  const lienToCensorship = singleFlight(async () => {
+  const lienToCensorship = askThenOpen(async () => {
     const refused = transferCheck(dialog)
     if (refused) {
       await feedback.modal({ content: refused, showCancel: false })

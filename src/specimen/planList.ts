@@ -2,7 +2,7 @@
 // actions of its pop-up (复制新增, 计划转留置, 删除该条数据).
 import { reactive, ref } from 'vue'
 import { open } from '@/framework'
-import { act, NO_ANSWER, singleFlight } from '@/common/ask'
+import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
 import { useListRows } from '@/common/listRows'
 import { shownText } from '@/common/values'
 import { feedback, showMessage } from '@/platform/feedback'
@@ -89,7 +89,7 @@ export function usePlanList() {
     void open(planRoutes[popup.kind].copy, { project: handedRow(popup.row, popup.kind, true) })
   }
 
-  const planToLien = singleFlight(async () => {
+  const planToLien = askThenOpen(async () => {
     const { row, kind } = popup
     const { confirm } = await feedback.modal({ content: '请核实确认实际留置是否与计划信息一致' })
     if (!confirm) {

@@ -78,10 +78,11 @@ describe('the paper', () => {
     expect(body.paperNo).toBe('P-1')
     expect(body.singleSelectionList.map((q) => q.defaultData)).toEqual([0, 22])
     expect(body.multiSelectList[0].defaultArray).toEqual([43, 41])
+    // `checked` goes back as it was added: picking changes only defaultArray
     expect(body.multiSelectList[0].optionsList.map((o) => (o as { checked?: boolean }).checked)).toEqual([
-      true,
       false,
-      true,
+      false,
+      false,
     ])
     // no second upload when the 90 minutes run out
     vi.advanceTimersByTime(5402_000)
