@@ -2,7 +2,16 @@
 // one-second hold, and the chain of checks that ends with the app relaunched at the paper.
 import { onBeforeUnmount, ref } from 'vue'
 import { relaunch } from '@/framework'
-import { act, dataMessage, isDone, send, showNoAnswer, showRefusal, singleFlight } from '@/common/ask'
+import {
+  act,
+  dataMessage,
+  isDone,
+  send,
+  showNoAnswer,
+  showRefusal,
+  askThenOpen,
+  singleFlight,
+} from '@/common/ask'
 import { isRecord, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import {
@@ -51,7 +60,7 @@ export function useAssessmentStart(video: CourseVideo) {
   /** The hold's suffix after each start label: "(1秒)" while held. */
   const funTimeOut = () => (timeout.value > 0 ? `(${timeout.value}秒)` : '')
 
-  const dati = singleFlight(async (status: 0 | 1) => {
+  const dati = askThenOpen(async (status: 0 | 1) => {
     if (AnswerBool.value) return
     const flags = await video.refreshFlags()
     if (!flags) return
