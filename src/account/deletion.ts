@@ -1,7 +1,6 @@
 // 账号注销: asking for the deletion code and deleting the account with it.
 import { ref } from 'vue'
-import { ask, isDone, NO_ANSWER } from '@/common/ask'
-import { isRefusal, type ApiAnswer } from '@/common/http'
+import { fieldText, isDone, send, showRefusal, singleFlight } from '@/common/ask'
 import type { CodeButton } from '@/common/smsCode'
 import { relaunch } from '@/framework'
 import { feedback, showMessage } from '@/platform/feedback'
@@ -9,48 +8,34 @@ import { cancelCodeHttp, cancelHttp } from './endpoints'
 import { resetGlobalData } from '@/appRecord'
 import { store } from '@/platform/store'
 
-/** The first non-empty text of these answer fields, else "请稍后再试...". */
-function firstText(answer: ApiAnswer, keys: string[]): string {
-  for (const key of keys) {
-    const value = answer[key]
-    if (typeof value === 'string' && value) return value
-  }
-  return NO_ANSWER
-}
-
-export const codeRefusal = (answer: ApiAnswer) => firstText(answer, ['info', 'message'])
-export const deletionRefusal = (answer: ApiAnswer) => firstText(answer, ['message', 'error', 'info'])
+/** The deletion's server names its reason in `message`, else in `error`, ahead of `info`. */
+export const deletionReason = fieldText('message', 'error')
 
 export function useAccountDeletion() {
   const message_code = ref('')
-  const sending = ref(false)
   const button = ref<CodeButton | null>(null)
 
   /** 发送验证码: one request at a time, none while the wait runs. */
-  async function btnSend() {
-    if (sending.value || !button.value?.canSend()) return
-    sending.value = true
+  const btnSend = singleFlight(async () => {
+    if (!button.value?.canSend()) return
     feedback.showLoading({ mask: true })
-    const answer = await ask(cancelCodeHttp)
+    const answer = await send(cancelCodeHttp)
     feedback.hideLoading()
-    sending.value = false
-    if (!answer || isRefusal(answer)) return
     if (isDone(answer)) button.value?.start()
-    else showMessage(codeRefusal(answer), 1500)
-  }
+    else showRefusal(answer, undefined, 1500)
+  })
 
   async function calcellation() {
     const { confirm } = await feedback.modal({ title: '确定要注销您的账号吗？' })
     if (!confirm) return
-    const answer = await ask(cancelHttp(message_code.value))
-    if (!answer || isRefusal(answer)) return
-    if (!isDone(answer)) return showMessage(deletionRefusal(answer), 1500)
+    const answer = await send(cancelHttp(message_code.value))
+    if (!isDone(answer)) return showRefusal(answer, deletionReason, 1500)
     showMessage('注销成功', 1500)
     // The account is gone: nothing of it stays on the phone, not even the first-run flag.
     store.clear()
     resetGlobalData()
-    void relaunch('/pages/login/index')
+    await relaunch('/pages/login/index')
   }
 
-  return { message_code, sending, button, btnSend, calcellation }
+  return { message_code, sending: btnSend.busy, button, btnSend, calcellation }
 }

@@ -18,7 +18,17 @@
 //   refusalInDialog  a refused calculation shows its message (the answer's `data` first) in a
 //                  one-button dialog instead of a short message (earth)
 import { reactive, ref, shallowRef } from 'vue'
-import { act, ask, isRefusal, NO_ANSWER, refusalText, showRefusal, singleFlight } from '@/common/ask'
+import {
+  act,
+  ask,
+  dataMessage,
+  isRefusal,
+  NO_ANSWER,
+  refusalText,
+  showRefusal,
+  askThenOpen,
+  singleFlight,
+} from '@/common/ask'
 import { isRecord } from '@/common/values'
 import type { ApiEndpoint, RequestData } from '@/common/http'
 import { open } from '@/framework'
@@ -54,9 +64,8 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
   async function askInDialog(body: RequestData) {
     const answer = await ask(config.calculateHttp, body)
     if (!answer || answer.status === 200) return answer
-    const data = typeof answer.data === 'string' && answer.data.trim() ? answer.data : undefined
     // A 501/502 has shown its message already.
-    if (!isRefusal(answer)) void tell(refusalText(answer, data))
+    if (!isRefusal(answer)) void tell(refusalText(answer, dataMessage))
     return undefined
   }
 
@@ -96,7 +105,7 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     if (confirm) void open(config.entryRoute)
   }
 
-  const saveMakeSure = singleFlight(async () => {
+  const saveMakeSure = askThenOpen(async () => {
     if (calName.value === '') return void tell('请填写记录名称')
     if (saveType !== 1 || !result.value) return
     saveType = 0
@@ -107,7 +116,7 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     if (done && !(config.tenRecords === 'data' && answer.data === TEN_RECORDS)) {
       const text = config.savedText === 'data' ? savedMessage(answer.data) : config.savedText
       await tell(text)
-      void open(config.recordsRoute)
+      await open(config.recordsRoute)
       return
     }
     // A refusal made no record: the same name may be sent again.

@@ -3,6 +3,8 @@
 //   load(…)  a load: the answer when it is a 200, else nothing. A refusal stays quiet (the page
 //            keeps what it shows and can retry by pull-down or on the next show); no answer at
 //            all shows the short network message, at most once every few seconds.
+//            `loadAnswer(…)` is the same load for a page that reads a refusal too (a list, whose
+//            rows a refusal empties): the answer of any status, nothing only when none came.
 //   act(…)   a save, submit, delete, check or calculation: the answer when it is a 200, else
 //            nothing, after telling the user why (the page's own text, the answer's `info`, its
 //            `data` when that is a text, else "请稍后再试..."). A refusal is never silent.
@@ -18,6 +20,7 @@ import {
   type ApiEndpoint,
   type RequestData,
 } from './http'
+import { ref, type Ref } from 'vue'
 import { showMessage } from '@/platform/feedback'
 import { settings } from '@/settings'
 
@@ -38,7 +41,7 @@ export interface ActOptions extends AskOptions {
    * The page's own text for a refusal, shown in place of the server's; or a reading of the
    * refused answer (undefined falls back to the usual text).
    */
-  refusal?: string | ((answer: ApiAnswer) => string | undefined)
+  refusal?: RefusalReading
 }
 
 /** The answer body, or undefined when no answer came (network down, time-out, a JSON null). */
@@ -74,27 +77,42 @@ export function isDone(answer: ApiAnswer | undefined): answer is ApiAnswer {
   return answer?.status === 200
 }
 
+/** A page's own word on a refusal: a fixed text, or a reading of the refused answer. */
+export type RefusalReading = string | ((answer: ApiAnswer) => string | undefined)
+
 /**
- * What to tell the user about a refused answer: the page's own text where it has one, else the
- * answer's `info`, else its `data` when that is a text, else "请稍后再试...".
+ * What to tell the user about a refused answer, in this order: the page's own text (or what its
+ * reading finds in the answer), else the answer's `info`, else its `data` when that is a text,
+ * else "请稍后再试...".
  */
-export function refusalText(answer: ApiAnswer | undefined, own?: string): string {
-  if (own) return own
-  if (answer && typeof answer.info === 'string' && answer.info.trim()) return answer.info
-  if (answer && typeof answer.data === 'string' && answer.data.trim()) return answer.data
-  return NO_ANSWER
+export function refusalText(answer: ApiAnswer | undefined, own?: RefusalReading): string {
+  const mine = typeof own === 'function' ? (answer ? own(answer) : undefined) : own
+  if (mine) return mine
+  return (answer && fieldText('info', 'data')(answer)) || NO_ANSWER
+}
+
+/**
+ * A refusal reading: the first of these fields of the answer that holds a text. For a page whose
+ * server names its reason in a field of its own (`message`, `error`), ahead of `info`.
+ */
+export function fieldText(...keys: string[]): (answer: ApiAnswer) => string | undefined {
+  return (answer) => {
+    for (const key of keys) {
+      const value = answer[key]
+      if (typeof value === 'string' && value.trim()) return value
+    }
+    return undefined
+  }
 }
 
 /** A refusal reading for `act`: the answer's `data` when that is a text (its message). */
-export function dataMessage(answer: ApiAnswer): string | undefined {
-  return typeof answer.data === 'string' && answer.data.trim() ? answer.data : undefined
-}
+export const dataMessage = fieldText('data')
 
 /** Shows why an answer is not a success (a 501/502 has already shown its own message). */
-export function showRefusal(answer: ApiAnswer | undefined, own?: ActOptions['refusal']) {
+export function showRefusal(answer: ApiAnswer | undefined, own?: RefusalReading, duration = 2000) {
   if (!answer) return showNoAnswer()
   if (isRefusal(answer)) return
-  showMessage(refusalText(answer, typeof own === 'function' ? own(answer) : own), 2000)
+  showMessage(refusalText(answer, own), duration)
 }
 
 export async function ask<T = unknown>(
@@ -107,13 +125,22 @@ export async function ask<T = unknown>(
   return answer
 }
 
-export async function load<T = unknown>(
+export async function loadAnswer<T = unknown>(
   endpoint: ApiEndpoint,
   data?: RequestData,
   options: AskOptions = {},
 ): Promise<ApiAnswer<T> | undefined> {
   const answer = await send<T>(endpoint, data, options)
   if (!answer) showNetworkDown()
+  return answer
+}
+
+export async function load<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+  options: AskOptions = {},
+): Promise<ApiAnswer<T> | undefined> {
+  const answer = await loadAnswer<T>(endpoint, data, options)
   return isDone(answer) ? answer : undefined
 }
 
@@ -128,22 +155,33 @@ export async function act<T = unknown>(
   return undefined
 }
 
-/**
- * Wraps a tap handler so that taps while it runs are ignored: a double tap never sends a second
- * save or opens a second page. A 401 never settles its request, so the hold also ends on a 401
- * and after the network time-out at the latest: the control never stays dead.
- */
-export function singleFlight<A extends unknown[]>(
+/** A tap handler wrapped by `singleFlight` or `askThenOpen`. */
+export interface SingleFlight<A extends unknown[]> {
+  (...args: A): Promise<void>
+  /** True while a run holds the guard: bind it to the control ("发送中...", a disabled look). */
+  readonly busy: Readonly<Ref<boolean>>
+}
+
+interface Hold {
+  busy: Ref<boolean>
+  /** Counts the runs, so a run let go early cannot let go of a later one. */
+  current: number
+}
+
+const newHold = (): Hold => ({ busy: ref(false), current: 0 })
+
+// A 401 never settles its request, so a hold also ends on a 401 and after the network time-out
+// at the latest: the control never stays dead.
+function held<A extends unknown[]>(
+  hold: Hold,
   run: (...args: A) => Promise<unknown> | unknown,
-): (...args: A) => Promise<void> {
-  let current = 0
-  let busy = false
-  return async (...args: A) => {
-    if (busy) return
-    busy = true
-    const mine = ++current
+): SingleFlight<A> {
+  const guarded = async (...args: A) => {
+    if (hold.busy.value) return
+    hold.busy.value = true
+    const mine = ++hold.current
     const release = () => {
-      if (current === mine) busy = false
+      if (hold.current === mine) hold.busy.value = false
     }
     const timer = setTimeout(release, settings.networkTimeout)
     const stopListening = onUnauthorized(release)
@@ -155,6 +193,41 @@ export function singleFlight<A extends unknown[]>(
       release()
     }
   }
+  return Object.assign(guarded, { busy: hold.busy as Readonly<Ref<boolean>> })
+}
+
+/**
+ * Wraps a tap handler so that taps while it runs are ignored: a double tap never sends a second
+ * save. It lets go on a 401 and after the network time-out at the latest.
+ */
+export function singleFlight<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown> | unknown,
+): SingleFlight<A> {
+  return held(newHold(), run)
+}
+
+// The framework drops a second navigation only while the first is under way, and only from the
+// same page; a tap that asks first navigates once its answer comes, by then maybe from the page a
+// quicker answer opened. So every such tap shares this one hold, taken at the tap and kept
+// through the request to the navigation.
+const opening = newHold()
+
+/**
+ * Wraps a tap handler that asks the server and then opens a page (or replaces, switches,
+ * relaunches): while any such handler runs, taps on every one of them are ignored, so quick taps
+ * open one page. Lets go like `singleFlight`. The handler awaits its navigation; it must not
+ * call another `askThenOpen` handler, whose call would be ignored.
+ */
+export function askThenOpen<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown> | unknown,
+): SingleFlight<A> {
+  return held(opening, run)
+}
+
+/** Lets go of the opening hold; for tests, whose stopped app may leave a handler waiting. */
+export function resetOpeningHold() {
+  opening.current++
+  opening.busy.value = false
 }
 
 export { isRefusal }

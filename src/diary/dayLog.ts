@@ -1,8 +1,8 @@
 // The day-log page's state and its requests: the day's entries (one per template) with what the
 // user typed or switched and has not saved, the day's labels, and the project's labels.
 import { ref } from 'vue'
-import { act, ask, isDone, load, refusalText } from '@/common/ask'
-import type { RequestData } from '@/common/http'
+import { act, ask, isDone, load, NO_ANSWER, refusalText } from '@/common/ask'
+import type { ApiAnswer, RequestData } from '@/common/http'
 import { isRecord, listFrom, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { DAY_OUT_OF_RANGE, daySwitchAllowed } from './dates'
@@ -22,8 +22,8 @@ import type { DiaryMonthRange, LabelRes, ProjectIndex, ProjectLogRecord } from '
 const copy = (entries: readonly ProjectLogRecord[]) => entries.map((entry) => ({ ...entry }))
 
 /** Shows the message of an answer whatever its status. */
-function showInfo(answer: { status?: unknown; info?: unknown; data?: unknown }) {
-  const text = isDone(answer as { status?: number }) ? answerInfo(answer) : refusalText(answer as never)
+function showInfo(answer: ApiAnswer) {
+  const text = isDone(answer) ? answerInfo(answer) : refusalText(answer)
   if (text) showMessage(text)
 }
 
@@ -131,7 +131,7 @@ export function useDayLog() {
   async function saveTexts(): Promise<boolean> {
     if (!logDay.value) return false
     const body = entries.value.map((entry) => ({ ...entry, time: logDay.value }))
-    const answer = await act(diaryHttp.saveDayLogHttp, body as unknown as RequestData)
+    const answer = await act(diaryHttp.saveDayLogHttp, body as unknown as RequestData, { refusal: NO_ANSWER })
     if (!answer) return false
     loaded = copy(body)
     showMessage(answerInfo(answer, '保存成功'))

@@ -2,7 +2,6 @@
 import type { ApiEndpoint } from '@/common/http'
 import { isReferrer } from '@/common/account'
 import { isRecord, recordFromQuery, recordsFrom, shownText } from '@/common/values'
-import { NO_ANSWER } from '@/common/ask'
 
 export const shenqingHttp: ApiEndpoint = { url: '/referrer/add_referrer', method: 'post' }
 export const purchaseHttp: ApiEndpoint = { url: '/referrer/all_referrer', method: 'get' }
@@ -11,11 +10,6 @@ export const purchaseHttp: ApiEndpoint = { url: '/referrer/all_referrer', method
 export function readRecommendQuery(text: unknown): { referrer: boolean; accountId: string } {
   const query = recordFromQuery(text)
   return { referrer: isReferrer(query?.type), accountId: shownText(query?.account) }
-}
-
-/** What the application's answer says: its `data` when that is a text, else "请稍后再试...". */
-export function applicationMessage(data: unknown): string {
-  return typeof data === 'string' && data.trim() !== '' ? data : NO_ANSWER
 }
 
 export interface ReferredAccount {

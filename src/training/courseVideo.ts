@@ -2,7 +2,7 @@
 // player's source, the watch counter and its reports. The latest switch (or reload) wins: the
 // answers of one it has superseded are dropped.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { send, showNetworkDown } from '@/common/ask'
+import { send, showNetworkDown, showRefusal } from '@/common/ask'
 import type { ApiAnswer } from '@/common/http'
 import { isRecord, recordsFrom, shownText } from '@/common/values'
 import { webLink } from '@/common/webLink'
@@ -32,6 +32,11 @@ export function useCourseVideo(player: { stop(): void }) {
   const source = reactive({ src: '', start: 0, key: 0 })
   const counter = createWatchCounter()
   let progressBarTime: number | undefined
+  /**
+   * Whether the user has played the source since it was given to the player: the jump to the
+   * resume second fires a time update too, and that second is none the player reported.
+   */
+  let played = false
   const chargeDati = shallowRef<ButtonMapFlag>({})
   const judge = shallowRef<CourseRights>({})
   /** 1 association, 2 enterprise, 0 not known yet. */
@@ -65,14 +70,14 @@ export function useCourseVideo(player: { stop(): void }) {
     const start = Number(video.viewingPosition)
     source.start = Number.isFinite(start) && start > 0 ? Math.floor(start) : 0
     source.key++
+    played = false
   }
 
   async function playCheck(video: Video, mine: number): Promise<boolean | undefined> {
     const answer = await send(watchRecordJugdeHttp, { videoId: video.id as string | number })
     if (mine !== turn || left || !answer) return undefined
     if (answer.status === 200) return true
-    const info = shownText(answer.info)
-    if (info) showMessage(info)
+    showRefusal(answer)
     return false
   }
 
@@ -128,10 +133,13 @@ export function useCourseVideo(player: { stop(): void }) {
     if (mine === turn && !left) await takeGroups(answer, true)
   }
 
-  const onPlay = () => counter.start()
+  const onPlay = () => {
+    played = true
+    counter.start()
+  }
   const onPause = () => counter.stop()
   const onTime = (seconds: number) => {
-    if (Number.isFinite(seconds)) progressBarTime = Math.floor(seconds)
+    if (played && Number.isFinite(seconds)) progressBarTime = Math.floor(seconds)
   }
 
   /** The end of a video: report, then (whatever the report's fate) the groups afresh. */

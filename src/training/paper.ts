@@ -21,7 +21,10 @@ export function preparePaper(data: Record<string, unknown>): Paper {
   return paper
 }
 
-/** A tap on a multiple-choice option: appended when not picked, removed when it was. */
+/**
+ * A tap on a multiple-choice option: appended when not picked, removed when it was. Only
+ * `defaultArray` holds the picks; the options' `checked` goes back as it was added.
+ */
 export function toggleMulti(question: Question, id: number | string | undefined) {
   if (id === undefined) return
   const picked = Array.isArray(question.defaultArray) ? question.defaultArray : []
@@ -29,8 +32,6 @@ export function toggleMulti(question: Question, id: number | string | undefined)
   if (at >= 0) picked.splice(at, 1)
   else picked.push(id)
   question.defaultArray = picked
-  const option = question.optionsList?.find((o) => o.id === id)
-  if (option) option.checked = at < 0
 }
 
 /** Answered: a pick that is not empty; an option whose id is 0 is a pick like any other. */

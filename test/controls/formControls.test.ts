@@ -1,14 +1,14 @@
 // The form controls of the specimen forms on their own: chips, list and date pickers, the
 // validating box's checks, the long-press directive.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { fireEvent, render, screen } from '@testing-library/vue'
 import CastingChips from '@/controls/CastingChips.vue'
 import ListPicker from '@/controls/ListPicker.vue'
 import BoundedDatePicker from '@/controls/BoundedDatePicker.vue'
 import ValidInput from '@/controls/ValidInput.vue'
 import { failingCheck, type Check } from '@/controls/validChecks'
-import { LONG_PRESS_MS, vLongPress } from '@/controls/longPress'
+import { LIFT_CLICK_MS, LONG_PRESS_MS, vLongPress } from '@/controls/longPress'
 import { emptyChoice, setClock, type CastingChoice } from '@/specimen'
 import { feedbackState } from '@/platform/feedback'
 
@@ -182,5 +182,69 @@ describe('long press', () => {
     await fireEvent.click(el)
     expect(presses).toHaveBeenCalledTimes(1)
     expect(taps).not.toHaveBeenCalled()
+  })
+
+  describe('the lifted finger never taps what the press opened', () => {
+    // A card whose long press opens a menu beside it; a tap on the menu closes it.
+    function cardWithMenu() {
+      const shown = ref(false)
+      const menuTaps = vi.fn(() => (shown.value = false))
+      render(
+        defineComponent({
+          setup: () => () => [
+            withDirectives(h('div', '一号楼'), [[vLongPress, () => (shown.value = true)]]),
+            shown.value ? h('button', { onClick: menuTaps }, '重命名') : null,
+          ],
+        }),
+      )
+      return { el: screen.getByText('一号楼'), menu: () => screen.queryByText('重命名'), menuTaps }
+    }
+    const tap = async (el: HTMLElement) => {
+      await fireEvent.pointerDown(el)
+      await fireEvent.pointerUp(el)
+      await fireEvent.click(el)
+    }
+
+    it.each([
+      [
+        'a press held past its time, lifted on the menu',
+        async (el: HTMLElement, menu: () => HTMLElement | null) => {
+          await fireEvent.pointerDown(el, { clientX: 5, clientY: 5 })
+          vi.advanceTimersByTime(LONG_PRESS_MS + 2000)
+          await nextTick()
+          await fireEvent.pointerUp(menu()!)
+        },
+      ],
+      [
+        'the context-menu gesture of a held finger',
+        async (el: HTMLElement) => {
+          await fireEvent.pointerDown(el)
+          await fireEvent.contextMenu(el)
+          vi.advanceTimersByTime(2000)
+          await fireEvent.pointerUp(el)
+        },
+      ],
+    ])('%s: its click on the menu is swallowed, the next tap there is one', async (_case, press) => {
+      vi.useFakeTimers()
+      const { el, menu, menuTaps } = cardWithMenu()
+      await press(el, menu)
+      await fireEvent.click(menu()!)
+      expect(menuTaps).not.toHaveBeenCalled()
+      expect(menu()).not.toBeNull()
+      await tap(menu()!)
+      expect(menuTaps).toHaveBeenCalledTimes(1)
+      expect(menu()).toBeNull()
+    })
+
+    it("a click long after the lift is not the lift's and goes through", async () => {
+      vi.useFakeTimers()
+      const { el, menu, menuTaps } = cardWithMenu()
+      await fireEvent.pointerDown(el)
+      vi.advanceTimersByTime(LONG_PRESS_MS)
+      await fireEvent.pointerUp(el)
+      vi.advanceTimersByTime(LIFT_CLICK_MS)
+      await fireEvent.click(menu()!)
+      expect(menuTaps).toHaveBeenCalledTimes(1)
+    })
   })
 })

@@ -9,6 +9,7 @@ import { open, resetNavigation, settled, topPage } from '@/framework/pageStack'
 import { msUntilTaps, startPullDownRefresh } from '@/framework/internals'
 import type { QueryInput } from '@/framework/url'
 import { resetFeedback, feedbackState } from '@/platform/feedback'
+import { resetOpeningHold } from '@/common/ask'
 import { resetGlobalData } from '@/appRecord'
 import { installFakePlatform, type FakePlatformOptions } from './fakePlatform'
 import { useFakeServer, type FakeServer } from './fakeServer'
@@ -19,6 +20,16 @@ export interface BootOptions extends FakePlatformOptions {
   store?: Record<string, unknown>
   /** Start with launchFlag set, as every start after the first (default true). */
   launched?: boolean
+}
+
+/**
+ * A finger's tap on the element: the press, the lift and the click they make. (A click alone is
+ * what a lifted long press leaves behind, which the app swallows.)
+ */
+export function tapElement(el: Element) {
+  fireEvent.pointerDown(el)
+  fireEvent.pointerUp(el)
+  fireEvent.click(el)
 }
 
 let running: Started | undefined
@@ -84,9 +95,14 @@ export async function stopApp() {
   // The stopped app's timers (a delayed reload, a countdown) must not fire into the next test.
   await (window as { happyDOM?: { abort(): Promise<void> } }).happyDOM?.abort()
   resetNavigation()
+  // A handler still waiting on a dialog that went with the stopped app never lets go by itself.
+  resetOpeningHold()
   resetFeedback()
   resetGlobalData()
   document.body.innerHTML = ''
+  // A long press of the last test may still wait for its lifted finger's click: a new press
+  // lets it go, so the next test's first tap is its own.
+  document.dispatchEvent(new PointerEvent('pointerdown'))
 }
 
 export async function bootApp(options: BootOptions = {}) {
@@ -161,7 +177,7 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
       const scope = modal ? within(modal) : within(pageElement())
       const el = await scope.findByText(text)
       await tapsAccepted()
-      fireEvent.click(el)
+      tapElement(el)
       await settled()
       // A page the tap opened is ready for the user once it takes taps.
       await tapsAccepted()
@@ -198,7 +214,7 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
         return found
       })
       const buttons = el.querySelectorAll<HTMLButtonElement>('.q-modal__button')
-      fireEvent.click(confirm ? buttons[buttons.length - 1] : buttons[0])
+      tapElement(confirm ? buttons[buttons.length - 1] : buttons[0])
       await settled()
     },
     loadingShown: () => feedbackState.toast?.kind === 'loading',
@@ -223,7 +239,7 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
     async press(text: string | RegExp) {
       const el = await button(text)
       await tapsAccepted()
-      fireEvent.click(el)
+      tapElement(el)
       await settled()
       // A page the tap opened is ready for the user once it takes taps.
       await tapsAccepted()

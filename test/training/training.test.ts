@@ -42,7 +42,7 @@ describe('picks and the completeness check', () => {
     toggleMulti(multi, 12)
     toggleMulti(multi, 10)
     expect(multi.defaultArray).toEqual([12, 10])
-    expect(multi.optionsList!.map((o) => o.checked)).toEqual([true, false, true])
+    expect(multi.optionsList!.map((o) => o.checked)).toEqual([false, false, false])
     toggleMulti(multi, 12)
     toggleMulti(multi, 10)
     expect(isAnswered(multi, true)).toBe(false)

@@ -71,7 +71,12 @@ describe('referral page', () => {
         { body: { status: 200, data: '申请成功，请等待审核' } },
         '申请成功，请等待审核',
       ],
-      ['a refusal with a message', { body: { status: 500, data: '您已提交过申请' } }, '您已提交过申请'],
+      [
+        'a refusal with a message',
+        { body: { status: 500, data: '您已提交过申请', info: 'x' } },
+        '您已提交过申请',
+      ],
+      ['a refusal with info only', { body: { status: 500, info: '您已是推荐人' } }, '您已是推荐人'],
       ['a 200 without a message', { body: { status: 200, data: null } }, '请稍后再试...'],
       ['a message that is not a text', { body: { status: 200, data: { ok: true } } }, '请稍后再试...'],
       ['an HTML body', { httpStatus: 502, body: '<html>bad gateway</html>' }, '请稍后再试...'],

@@ -145,12 +145,17 @@ describe('switches and the texts save', () => {
     await app.quiet()
   })
 
-  it('a refused save says why and keeps what was typed', async () => {
-    server.answer(SAVE, { status: 500, data: null, info: '日志内容有误' })
+  // The page has its own word for a refused save: the server's reason is not shown.
+  it.each([
+    ['with info', { status: 500, data: null, info: '日志内容有误' }],
+    ['with a text data', { status: 500, data: '日志内容有误' }],
+    ['without text', { status: 500 }],
+  ])('a refused save %s says "请稍后再试..." and keeps what was typed', async (_, answer) => {
+    server.answer(SAVE, answer)
     const app = await dayLog()
     await typeText(app, areas(app)[0], '浇筑二层楼板')
     await tapText(app, '保存日志记录', 'button')
-    await app.waitForToast('日志内容有误')
+    await app.waitForToast('请稍后再试...')
     expect(app.route()).toBe('pages/instrument/diary/diaryDetils')
     expect(areas(app)[0].value).toBe('浇筑二层楼板')
   })

@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { nextTick } from 'vue'
 import { settled } from '@/framework/internals'
-import type { AppView } from '../../support/app'
+import { tapElement, type AppView } from '../../support/app'
 import type { FakeServer } from '../../support/fakeServer'
 
 export const ok = (data: unknown, info = '成功') => ({ status: 200, data, info })
@@ -101,7 +101,7 @@ export function byText(app: AppView, text: string, selector = '*') {
 }
 
 export async function tapText(app: AppView, text: string, selector = '*') {
-  fireEvent.click(byText(app, text, selector))
+  tapElement(byText(app, text, selector))
   await settled()
   await nextTick()
 }

@@ -45,12 +45,22 @@ describe('the code button', () => {
     expect(server.requestsTo('GET /login_register/cancel_code')).toHaveLength(1)
   })
 
+  // Its server names no reason field of its own: `info`, then a text `data`.
   it.each([
-    { name: 'a refusal with info', answer: { status: 500, info: '请求过于频繁' }, message: '请求过于频繁' },
     {
-      name: 'a refusal with message',
+      name: 'a refusal with info',
+      answer: { status: 500, info: '请求过于频繁', data: 'x' },
+      message: '请求过于频繁',
+    },
+    {
+      name: 'a refusal with a text data',
+      answer: { status: 500, data: '验证码已过期' },
+      message: '验证码已过期',
+    },
+    {
+      name: 'a refusal with a message only',
       answer: { status: 500, message: '账号状态异常' },
-      message: '账号状态异常',
+      message: '请稍后再试...',
     },
     { name: 'a refusal without text', answer: { status: 500 }, message: '请稍后再试...' },
     { name: 'no answer', answer: 'null', message: '请稍后再试...' },
@@ -59,6 +69,15 @@ describe('the code button', () => {
     const app = await openPage()
     await app.press('发送验证码')
     await app.waitForToast(message)
+    await app.quiet()
+    expect(app.loadingShown()).toBe(false)
+    expect(await sendButton(app)).toBe('发送验证码')
+  })
+
+  it('a 401 lets the button go: it reads "发送验证码" again, with no mask', async () => {
+    server.on('GET /login_register/cancel_code', { body: { status: 401 } })
+    const app = await openPage()
+    await app.press('发送验证码')
     await app.quiet()
     expect(app.loadingShown()).toBe(false)
     expect(await sendButton(app)).toBe('发送验证码')
@@ -86,7 +105,8 @@ describe('the deletion', () => {
   it.each([
     { answer: { status: 500, message: '验证码错误', error: 'Bad Request', info: 'x' }, text: '验证码错误' },
     { answer: { status: 500, error: 'Bad Request', info: 'x' }, text: 'Bad Request' },
-    { answer: { status: 500, info: '账号不存在' }, text: '账号不存在' },
+    { answer: { status: 500, info: '账号不存在', data: 'x' }, text: '账号不存在' },
+    { answer: { status: 500, data: '验证码已过期' }, text: '验证码已过期' },
     { answer: { status: 500 }, text: '请稍后再试...' },
     { answer: 'null', text: '请稍后再试...' },
   ])('an empty code still asks; a refusal shows "$text" and keeps everything', async ({ answer, text }) => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { navState } from '@/framework/internals'
 import { setClock } from '@/specimen'
-import { bootAndOpen, type AppView } from '../../../support/app'
+import { bootAndOpen, tapElement, type AppView } from '../../../support/app'
 import type { FakeServer } from '../../../support/fakeServer'
 
 export const stackRoutes = () => navState.stack.map((page) => page.route)
@@ -29,7 +29,7 @@ export const rowText = (app: AppView, label: string) =>
 
 /** Taps `trigger` (a date row's button), picks `day` of the month the wheel opens at and confirms. */
 export async function pickDay(app: AppView, trigger: HTMLElement, day?: string) {
-  fireEvent.click(trigger)
+  tapElement(trigger)
   const columns = await waitFor(() => {
     const found = openPickers()[0]?.querySelectorAll('.van-picker-column')
     if (!found || found.length !== 3) throw new Error('no date wheel')
@@ -51,7 +51,7 @@ export async function pickDay(app: AppView, trigger: HTMLElement, day?: string) 
 
 /** Picks entry `text` of the list wheel that `trigger` opens. */
 export async function pickEntry(app: AppView, trigger: HTMLElement, text: string) {
-  fireEvent.click(trigger)
+  tapElement(trigger)
   const item = await waitFor(() => {
     const found = [...(openPickers()[0]?.querySelectorAll('.van-picker-column__item') ?? [])].find(
       (el) => el.textContent === text,
