@@ -460,17 +460,29 @@ describe('save', () => {
     ])
   })
 
-  it("ten records: the server's text and no records page; the refused name may be sent again", async () => {
-    server.answer(SAVE, { status: 200, data: '记录只能保存十条' })
-    const app = await calculated()
-    await app.press('确定')
-    expect((await app.waitForModal()).content).toBe('记录只能保存十条')
-    await app.answerModal(true)
-    expect(app.route()).toBe(ROUTE)
-    await app.press('确定')
-    await app.quiet()
-    expect(server.requestsTo(SAVE)).toHaveLength(2)
-  })
+  it.each([
+    ['the ten-record answer', '记录只能保存十条', { status: 200, data: '记录只能保存十条' }],
+    ['a refused save', '保存失败', { status: 500, info: '保存失败', data: null }],
+  ])(
+    '%s shows "%s", no records page; "确定" sends again only after the save pop-up is opened anew',
+    async (_case, shown, body) => {
+      server.answer(SAVE, body)
+      const app = await calculated()
+      await app.press('确定')
+      await waitFor(() => expect(app.modal()?.content ?? app.toast()?.title).toBe(shown))
+      if (app.modal()) await app.answerModal(true)
+      expect(app.route()).toBe(ROUTE)
+      await app.press('确定')
+      await app.quiet()
+      expect(server.requestsTo(SAVE)).toHaveLength(1)
+      await app.press('取消')
+      await app.press('保存记录（可生成计算书）')
+      await app.typeInto('请输入', '北坡')
+      await app.press('确定')
+      await app.quiet()
+      expect(server.requestsTo(SAVE)).toHaveLength(2)
+    },
+  )
 
   it('two quick taps on "确定" send one save; an empty name sends none', async () => {
     server.on(SAVE, { body: { status: 200, data: '保存成功' }, delay: 50 })
