@@ -204,7 +204,7 @@ describe('bolt layers', () => {
     expect(layerLines(app)[0]).toHaveLength(1)
   })
 
-  it('a cancelled form opens empty again; a diameter the new material lacks is emptied', async () => {
+  it('a cancelled form opens empty again; a diameter the new material lacks is emptied and picked anew', async () => {
     const app = await openCalculator()
     await app.press('添加')
     await fill(app, '锚孔直径D（m）：', '0.1')
@@ -215,13 +215,20 @@ describe('bolt layers', () => {
     await pick(app, '钢绞线1×3', 'HRB335钢筋')
     await pick(app, '10', '40')
     await pick(app, 'HRB335钢筋', '钢绞线1×3')
-    expect(layerForm().querySelectorAll('.q-pick')[1].textContent?.trim()).toBe('')
+    // The emptied picker shows its placeholder, so it still has a row to tap.
+    expect(layerForm().querySelectorAll('.q-pick')[1].textContent?.trim()).toBe('请选择')
     await fill(app, 'fy', '500')
     for (const label of ['锚孔直径D（m）：', '入射角α（°）：', '水平间距Sxj（m）：', '垂直间距Syj（m）：']) {
       await fill(app, label, label === '入射角α（°）：' ? '15' : label.startsWith('锚孔') ? '0.1' : '2')
     }
-    fireEvent.click([...layerForm().querySelectorAll('button')].find((b) => text(b) === '添加')!)
+    const addLayer = () =>
+      fireEvent.click([...layerForm().querySelectorAll('button')].find((b) => text(b) === '添加')!)
+    addLayer()
     await waitFor(() => expect(app.toast()?.title).toBe('钢筋直径不为空'))
+    await pick(app, '请选择', '10.8')
+    addLayer()
+    await waitFor(() => expect(formShown()).toBe(false))
+    expect(layerLines(app)[1]).toContain('10.8 500 复制 删除')
   })
 
   it('the form keeps its last material and diameter for the next layer', async () => {
