@@ -34,7 +34,7 @@ export function useAccountDeletion() {
     // The account is gone: nothing of it stays on the phone, not even the first-run flag.
     store.clear()
     resetGlobalData()
-    void relaunch('/pages/login/index')
+    await relaunch('/pages/login/index')
   }
 
   return { message_code, sending: btnSend.busy, button, btnSend, calcellation }

@@ -29,6 +29,7 @@ import {
   NO_ANSWER,
   refusalText,
   showRefusal,
+  askThenOpen,
   singleFlight,
 } from '@/common/ask'
 import { isRecord } from '@/common/values'
@@ -108,7 +109,7 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     if (confirm) void open(config.entryRoute)
   }
 
-  const saveMakeSure = singleFlight(async () => {
+  const saveMakeSure = askThenOpen(async () => {
     if (calName.value === '') return void tell('请填写记录名称')
     if (saveType !== 1 || !result.value) return
     saveType = 0
@@ -119,7 +120,7 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     if (done && !(config.tenRecords === 'data' && answer.data === TEN_RECORDS)) {
       const text = config.savedText === 'data' ? savedMessage(answer.data) : config.savedText
       await tell(text)
-      void open(config.recordsRoute)
+      await open(config.recordsRoute)
       return
     }
     if (config.sendAgainAfterRefusal) saveType = 1

@@ -1,7 +1,7 @@
 // The signed-in account as the server sums it up, read by my centre (whole) and by the pages
 // that open share and referral pages (accountId, referrer).
 import type { ApiEndpoint } from './http'
-import { load } from './ask'
+import { askThenOpen, load } from './ask'
 import { isRecord } from './values'
 import { globalData } from '@/appRecord'
 import { open } from '@/framework'
@@ -91,13 +91,13 @@ export async function loadAccountSummary(): Promise<AccountSummary | undefined> 
 
 /**
  * Opens a poster page for the signed-in account (query `accountId`): the title-bar share of the
- * tools. Without an id the poster would carry a link to nobody, so nothing opens.
+ * tools. Without an id the poster would carry a link to nobody, so nothing opens. Taps while the
+ * account is being read are ignored (`askThenOpen`).
  */
-export async function openPoster(url: string): Promise<boolean> {
+export const openPoster = askThenOpen(async (url: string) => {
   const summary = await loadAccountSummary()
-  if (!hasAccountId(summary)) return false
-  return open(url, { accountId: String(summary.accountId) })
-}
+  if (hasAccountId(summary)) await open(url, { accountId: String(summary.accountId) })
+})
 
 /**
  * For a page that shows one account's data: `changed()` tells, on a show, whether the stored
@@ -133,8 +133,7 @@ export function openRecommend(referrer: unknown, accountId: unknown): Promise<bo
 }
 
 /** Reads the account, then opens its referral page; without an id nothing opens. */
-export async function openReferral(): Promise<boolean> {
+export const openReferral = askThenOpen(async () => {
   const summary = await loadAccountSummary()
-  if (!hasAccountId(summary)) return false
-  return openRecommend(summary.referrer, summary.accountId)
-}
+  if (hasAccountId(summary)) await openRecommend(summary.referrer, summary.accountId)
+})

@@ -3,6 +3,8 @@
 //   load(…)  a load: the answer when it is a 200, else nothing. A refusal stays quiet (the page
 //            keeps what it shows and can retry by pull-down or on the next show); no answer at
 //            all shows the short network message, at most once every few seconds.
+//            `loadAnswer(…)` is the same load for a page that reads a refusal too (a list, whose
+//            rows a refusal empties): the answer of any status, nothing only when none came.
 //   act(…)   a save, submit, delete, check or calculation: the answer when it is a 200, else
 //            nothing, after telling the user why (the page's own text, the answer's `info`, its
 //            `data` when that is a text, else "请稍后再试..."). A refusal is never silent.
@@ -123,13 +125,22 @@ export async function ask<T = unknown>(
   return answer
 }
 
-export async function load<T = unknown>(
+export async function loadAnswer<T = unknown>(
   endpoint: ApiEndpoint,
   data?: RequestData,
   options: AskOptions = {},
 ): Promise<ApiAnswer<T> | undefined> {
   const answer = await send<T>(endpoint, data, options)
   if (!answer) showNetworkDown()
+  return answer
+}
+
+export async function load<T = unknown>(
+  endpoint: ApiEndpoint,
+  data?: RequestData,
+  options: AskOptions = {},
+): Promise<ApiAnswer<T> | undefined> {
+  const answer = await loadAnswer<T>(endpoint, data, options)
   return isDone(answer) ? answer : undefined
 }
 
@@ -144,29 +155,33 @@ export async function act<T = unknown>(
   return undefined
 }
 
-/** A tap handler wrapped by `singleFlight`. */
+/** A tap handler wrapped by `singleFlight` or `askThenOpen`. */
 export interface SingleFlight<A extends unknown[]> {
   (...args: A): Promise<void>
   /** True while a run holds the guard: bind it to the control ("发送中...", a disabled look). */
   readonly busy: Readonly<Ref<boolean>>
 }
 
-/**
- * Wraps a tap handler so that taps while it runs are ignored: a double tap never sends a second
- * save or opens a second page. A 401 never settles its request, so the hold also ends on a 401
- * and after the network time-out at the latest: the control never stays dead.
- */
-export function singleFlight<A extends unknown[]>(
+interface Hold {
+  busy: Ref<boolean>
+  /** Counts the runs, so a run let go early cannot let go of a later one. */
+  current: number
+}
+
+const newHold = (): Hold => ({ busy: ref(false), current: 0 })
+
+// A 401 never settles its request, so a hold also ends on a 401 and after the network time-out
+// at the latest: the control never stays dead.
+function held<A extends unknown[]>(
+  hold: Hold,
   run: (...args: A) => Promise<unknown> | unknown,
 ): SingleFlight<A> {
-  let current = 0
-  const busy = ref(false)
   const guarded = async (...args: A) => {
-    if (busy.value) return
-    busy.value = true
-    const mine = ++current
+    if (hold.busy.value) return
+    hold.busy.value = true
+    const mine = ++hold.current
     const release = () => {
-      if (current === mine) busy.value = false
+      if (hold.current === mine) hold.busy.value = false
     }
     const timer = setTimeout(release, settings.networkTimeout)
     const stopListening = onUnauthorized(release)
@@ -178,7 +193,41 @@ export function singleFlight<A extends unknown[]>(
       release()
     }
   }
-  return Object.assign(guarded, { busy: busy as Readonly<Ref<boolean>> })
+  return Object.assign(guarded, { busy: hold.busy as Readonly<Ref<boolean>> })
+}
+
+/**
+ * Wraps a tap handler so that taps while it runs are ignored: a double tap never sends a second
+ * save. It lets go on a 401 and after the network time-out at the latest.
+ */
+export function singleFlight<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown> | unknown,
+): SingleFlight<A> {
+  return held(newHold(), run)
+}
+
+// The framework drops a second navigation only while the first is under way, and only from the
+// same page; a tap that asks first navigates once its answer comes, by then maybe from the page a
+// quicker answer opened. So every such tap shares this one hold, taken at the tap and kept
+// through the request to the navigation.
+const opening = newHold()
+
+/**
+ * Wraps a tap handler that asks the server and then opens a page (or replaces, switches,
+ * relaunches): while any such handler runs, taps on every one of them are ignored, so quick taps
+ * open one page. Lets go like `singleFlight`. The handler awaits its navigation; it must not
+ * call another `askThenOpen` handler, whose call would be ignored.
+ */
+export function askThenOpen<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown> | unknown,
+): SingleFlight<A> {
+  return held(opening, run)
+}
+
+/** Lets go of the opening hold; for tests, whose stopped app may leave a handler waiting. */
+export function resetOpeningHold() {
+  opening.current++
+  opening.busy.value = false
 }
 
 export { isRefusal }

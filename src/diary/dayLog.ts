@@ -2,7 +2,7 @@
 // user typed or switched and has not saved, the day's labels, and the project's labels.
 import { ref } from 'vue'
 import { act, ask, isDone, load, NO_ANSWER, refusalText } from '@/common/ask'
-import type { RequestData } from '@/common/http'
+import type { ApiAnswer, RequestData } from '@/common/http'
 import { isRecord, listFrom, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { DAY_OUT_OF_RANGE, daySwitchAllowed } from './dates'
@@ -22,8 +22,8 @@ import type { DiaryMonthRange, LabelRes, ProjectIndex, ProjectLogRecord } from '
 const copy = (entries: readonly ProjectLogRecord[]) => entries.map((entry) => ({ ...entry }))
 
 /** Shows the message of an answer whatever its status. */
-function showInfo(answer: { status?: unknown; info?: unknown; data?: unknown }) {
-  const text = isDone(answer as { status?: number }) ? answerInfo(answer) : refusalText(answer as never)
+function showInfo(answer: ApiAnswer) {
+  const text = isDone(answer) ? answerInfo(answer) : refusalText(answer)
   if (text) showMessage(text)
 }
 

@@ -1,5 +1,7 @@
 // Small rules the diary pages share: status words, the label-id join, the name limits and the
 // day's log entries with the user's unsaved changes.
+import { fieldText } from '@/common/ask'
+import type { ApiAnswer } from '@/common/http'
 import type { LabelRes, ProjectLogRecord } from './types'
 
 export type StatusIcon = 'activity' | 'stop' | 'done'
@@ -117,11 +119,10 @@ export function mergeUnsaved(
   })
 }
 
+const infoOrData = fieldText('info', 'data')
 /** The message an answer carries for the user: its `info`, else its `data` when that is a text. */
-export function answerInfo(answer: { info?: unknown; data?: unknown } | undefined, fallback = ''): string {
-  if (answer && typeof answer.info === 'string' && answer.info.trim()) return answer.info
-  if (answer && typeof answer.data === 'string' && answer.data.trim()) return answer.data
-  return fallback
+export function answerInfo(answer: ApiAnswer | undefined, fallback = ''): string {
+  return (answer && infoOrData(answer)) || fallback
 }
 
 /** Keeps only the answer to the latest of several loads of one list, whatever order they end in. */

@@ -2,8 +2,9 @@
 // ways to a new evaluation and the back key to the project's menu.
 import { computed, reactive, ref } from 'vue'
 import { open } from '@/framework'
-import { act, load, singleFlight } from '@/common/ask'
-import { recordsFrom, shownText } from '@/common/values'
+import { act, singleFlight } from '@/common/ask'
+import { useListRows } from '@/common/listRows'
+import { shownText } from '@/common/values'
 import { useRetryableLoad } from '@/common/retry'
 import { showMessage } from '@/platform/feedback'
 import { deleteEvaluateHttp, evaluationRoutes, getEvaluateListHttp, type Evaluate } from './evaluation'
@@ -15,7 +16,8 @@ import { onceEncoded, parseTwice, shownProject, type ShownProject } from './proj
 export function useEvaluationList() {
   const shown = ref<ShownProject>(shownProject(undefined))
   const picker = useProjectPicker()
-  const evaluations = ref<Evaluate[]>([])
+  const list = useListRows<Evaluate>()
+  const evaluations = list.rows
   const removal = reactive({ open: false, record: {} as Evaluate })
   const pickedIndex = computed(() =>
     Math.max(
@@ -24,21 +26,20 @@ export function useEvaluationList() {
     ),
   )
 
-  /** Only the answer to the latest request, for the project still shown, fills the list. */
-  let asked = 0
   async function loadEvaluations(): Promise<boolean> {
     const { projectId } = shown.value
     if (projectId === undefined) return true
-    const mine = ++asked
-    const answer = await load(getEvaluateListHttp, { projectId })
-    if (mine !== asked) return true
-    if (answer) evaluations.value = recordsFrom(answer.data) as Evaluate[]
-    return answer !== undefined
+    await list.fill(getEvaluateListHttp, { projectId })
+    return !list.failed()
   }
-  // A pull-down reloads only after a failed load; otherwise it just turns for a second.
-  const retry = useRetryableLoad(
-    async () => (await Promise.all([picker.loadProjects(), loadEvaluations()]))[1],
-  )
+  // A pull-down reloads only after a failed load (the projects, until they came, and the list
+  // of the project shown); otherwise it just turns for a second.
+  let projectsShown = false
+  const retry = useRetryableLoad(async () => {
+    const [projects, listed] = await Promise.all([projectsShown || picker.loadProjects(), loadEvaluations()])
+    projectsShown = projects
+    return listed
+  })
 
   function onLoad(query: Record<string, string>) {
     shown.value = shownProject(parseTwice(query.projectId))
@@ -53,8 +54,7 @@ export function useEvaluationList() {
     const picked = picker.pickedProject(index)
     if (!picked) return
     shown.value = picked
-    evaluations.value = []
-    void loadEvaluations()
+    void retry.attempt()
   }
 
   function openDetail(record: Evaluate) {
@@ -74,7 +74,7 @@ export function useEvaluationList() {
     if (!answer) return
     const said = shownText(answer.data)
     if (said) showMessage(said)
-    await loadEvaluations()
+    await retry.attempt()
   })
 
   const hideModaldel = () => (removal.open = false)

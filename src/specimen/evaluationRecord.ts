@@ -1,7 +1,7 @@
 // One evaluation record: the save page that completes an evaluation of typed values (评定保存)
 // and the detail of a saved one (强度评定详情) with its share.
 import { computed, ref } from 'vue'
-import { act, singleFlight } from '@/common/ask'
+import { act, askThenOpen, singleFlight } from '@/common/ask'
 import { recordFromQuery, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { logShareFailure, share, wechatText } from '@/platform/share'
@@ -38,7 +38,7 @@ export function useSaveShuju() {
     structure.value = STRUCTURE_TYPES[index] ?? structure.value
   }
 
-  const submit = singleFlight(async () => {
+  const submit = askThenOpen(async () => {
     record.value.structuralType = structure.value.name
     const { structuralParts, proportioningNum } = record.value
     if (!structuralParts || !proportioningNum) return showMessage('信息未完善')
@@ -65,7 +65,7 @@ export function useEvaluationDetail() {
     record.value = { ...parsed, structuralParts: shownText(parsed?.structuralParts) }
   }
 
-  const submit = singleFlight(async () => {
+  const submit = askThenOpen(async () => {
     if (isBlank(record.value.structuralParts)) return showMessage('结构部位不能为空！')
     const answer = await act(insertBlockScoreHttp, record.value, { refusal: dataOrNoAnswer })
     if (!answer) return

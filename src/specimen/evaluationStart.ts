@@ -3,8 +3,8 @@
 // result dialog and leave for the evaluation list (cancel), the list after a save, or the save page.
 import { computed, reactive, ref } from 'vue'
 import { open } from '@/framework'
-import { act, load, NO_ANSWER, singleFlight } from '@/common/ask'
-import { recordsFrom } from '@/common/values'
+import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
+import { useListRows } from '@/common/listRows'
 import { showMessage } from '@/platform/feedback'
 import {
   calculateResultHttp,
@@ -83,25 +83,22 @@ export function useChooseSteward() {
   const curing = ref<CuringKindEntry>()
   const structure = ref<(typeof STRUCTURE_FILTERS)[number]>(STRUCTURE_FILTERS[0])
   const structuralParts = ref('')
-  const entries = ref<ListedScore[]>([])
+  const table = useListRows<ListedScore>({ row: (entry) => ({ ...entry, checked: false }) })
+  const entries = table.rows
   /** Positions in `entries`, in the order tapped. */
   const choices = ref<number[]>([])
   const groupNumber = computed(() => choices.value.length)
   const gradePicked = ref(false)
 
-  let asked = 0
   async function loadTable() {
-    const mine = ++asked
-    const answer = await load(getBlockOfScoreHttp, {
+    const answer = await table.fill(getBlockOfScoreHttp, {
       type: curing.value?.key ?? '',
       strengthLevel: grade.strengthLevel.value,
       genre: structure.value.key,
       projectId: project.projectId,
     })
-    // Only the answer to the filters last picked fills the table.
-    if (!answer || mine !== asked) return
-    entries.value = recordsFrom(answer.data).map((entry) => ({ ...entry, checked: false }))
-    choices.value = []
+    // A new table, even an empty one, starts with nothing chosen.
+    if (answer) choices.value = []
   }
 
   function pickCuring(index: number) {
@@ -143,7 +140,7 @@ export function useChooseSteward() {
   })
 
   /** 保存数据: the computed record with the number of entries chosen. */
-  const applyCourse = singleFlight(async () => {
+  const applyCourse = askThenOpen(async () => {
     const evaluate = dialog.answer?.evaluate
     if (!evaluate) return
     evaluate.groupNumber = groupNumber.value

@@ -2,8 +2,9 @@
 // menu (复制新增, 留置转送检, 删除该条数据), the transfer dialog, the share and the back key.
 import { computed, reactive, ref } from 'vue'
 import { open } from '@/framework'
-import { act, load, NO_ANSWER, singleFlight } from '@/common/ask'
-import { recordsFrom, shownText } from '@/common/values'
+import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
+import { useListRows } from '@/common/listRows'
+import { shownText } from '@/common/values'
 import { feedback, showMessage } from '@/platform/feedback'
 import { logShareFailure, share, wechatText } from '@/platform/share'
 import { UNSET_DATE } from './dates'
@@ -30,12 +31,6 @@ import { inspectBody, removeBody } from './status'
 const TRANSFER_WAIT_MS = 1000
 const REFRESH_MS = 1000
 
-interface ShownList {
-  /** Which table, tab and project the rows were asked for. */
-  key: string
-  rows: LedgerRow[]
-}
-
 export function useLedger() {
   /** The record the page was opened with, every key kept; id and name follow the picker. */
   const project = ref<ProjectRef>({})
@@ -45,28 +40,15 @@ export function useLedger() {
   const kind = computed(() => kindOfTab(TabCur.value))
   const picker = useProjectPicker()
 
-  const lists = reactive<Record<CuringKind, ShownList>>({
-    standard: { key: '', rows: [] },
-    conditions: { key: '', rows: [] },
-  })
-  const keyOf = (k: CuringKind) => `${showModel.value}|${k}|${shownText(shown.value.projectId)}`
-  /** The latest request per tab: only its answer, for the table and project still on show, counts. */
-  const latest: Record<CuringKind, number> = { standard: 0, conditions: 0 }
-  let asked = 0
-  const rows = computed(() => {
-    const list = lists[kind.value]
-    return list.key === keyOf(kind.value) ? list.rows : []
-  })
+  // One list per table and tab: rows of the other table never show under this one's headings.
+  const tabLists = () => ({ standard: useListRows<LedgerRow>(), conditions: useListRows<LedgerRow>() })
+  const lists: Record<LedgerTable, ReturnType<typeof tabLists>> = { 1: tabLists(), 2: tabLists() }
+  const rows = computed(() => lists[showModel.value][kind.value].rows.value)
 
   async function loadKind(k: CuringKind) {
     const { projectId } = shown.value
     if (projectId === undefined) return
-    const key = keyOf(k)
-    const mine = ++asked
-    latest[k] = mine
-    const answer = await load(ledgerLists[showModel.value][k], { projectId })
-    if (!answer || latest[k] !== mine || key !== keyOf(k)) return
-    lists[k] = { key, rows: recordsFrom(answer.data) }
+    await lists[showModel.value][k].fill(ledgerLists[showModel.value][k], { projectId })
   }
   const loadLeft = () => loadKind('standard')
   const loadright = () => loadKind('conditions')
@@ -200,7 +182,7 @@ export function useLedger() {
     if (outcome.message) showMessage(outcome.message)
   }
 
-  const lienToCensorship = singleFlight(async () => {
+  const lienToCensorship = askThenOpen(async () => {
     const refused = transferCheck(dialog)
     if (refused) {
       await feedback.modal({ content: refused, showCancel: false })

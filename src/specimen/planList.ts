@@ -2,8 +2,9 @@
 // actions of its pop-up (复制新增, 计划转留置, 删除该条数据).
 import { reactive, ref } from 'vue'
 import { open } from '@/framework'
-import { act, load, NO_ANSWER, singleFlight } from '@/common/ask'
-import { recordsFrom, shownText } from '@/common/values'
+import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
+import { useListRows } from '@/common/listRows'
+import { shownText } from '@/common/values'
 import { feedback, showMessage } from '@/platform/feedback'
 import { curingEndpoints } from './endpoints'
 import { kindOfTab, openMenu, openPlanList, planRoutes } from './navigation'
@@ -19,7 +20,8 @@ const RETAIN_WAIT_MS = 500
 export function usePlanList() {
   const project = ref<ShownProject>({ projectName: '请选择' })
   const TabCur = ref<0 | 1>(0)
-  const rows = reactive<Record<CuringKind, PlanRow[]>>({ standard: [], conditions: [] })
+  const lists = { standard: useListRows<PlanRow>(), conditions: useListRows<PlanRow>() }
+  const rows = reactive({ standard: lists.standard.rows, conditions: lists.conditions.rows })
   const picker = useProjectPicker()
   const popup = reactive({
     open: false,
@@ -30,8 +32,7 @@ export function usePlanList() {
 
   async function loadKind(kind: CuringKind) {
     if (project.value.projectId === undefined) return
-    const answer = await load(curingEndpoints[kind].planList, { projectId: project.value.projectId })
-    if (answer) rows[kind] = recordsFrom(answer.data)
+    await lists[kind].fill(curingEndpoints[kind].planList, { projectId: project.value.projectId })
   }
   const loadLeft = () => loadKind('standard')
   const loadright = () => loadKind('conditions')
@@ -88,7 +89,7 @@ export function usePlanList() {
     void open(planRoutes[popup.kind].copy, { project: handedRow(popup.row, popup.kind, true) })
   }
 
-  const planToLien = singleFlight(async () => {
+  const planToLien = askThenOpen(async () => {
     const { row, kind } = popup
     const { confirm } = await feedback.modal({ content: '请核实确认实际留置是否与计划信息一致' })
     if (!confirm) {

@@ -120,9 +120,11 @@ export function projectCheck(form: ProjectForm, creation: boolean): string | und
  */
 export function useProjectPicker() {
   const projects = ref<ProjectRow[]>([])
+  /** Resolves whether the projects came. */
   async function loadProjects() {
     const answer = await load(getProjectListHttp, { projectType: 1 })
     if (answer) projects.value = recordsFrom(answer.data) as ProjectRow[]
+    return answer !== undefined
   }
   /** The picked project as the page shows it from then on. */
   function pickedProject(index: number): ShownProject | undefined {

@@ -1,7 +1,7 @@
 // The specimen project forms: creation (add_project_steward) and edit (editproject). One state,
 // one check order and two bodies; the edit form cannot change the start date or the place.
 import { reactive } from 'vue'
-import { act, load, NO_ANSWER, singleFlight } from '@/common/ask'
+import { act, load, NO_ANSWER, askThenOpen } from '@/common/ask'
 import { isRecord, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { endDateChange, UNSET_DATE } from './dates'
@@ -79,7 +79,7 @@ export function useProjectForm(mode: ProjectFormMode) {
     return { projectId: form.projectId, ...common, projectStatus: form.projectStatus, ...fields }
   }
 
-  const submitFileForm = singleFlight(async () => {
+  const submitFileForm = askThenOpen(async () => {
     const refused = projectCheck(
       {
         projectName: form.projectName,

@@ -4,7 +4,7 @@
 // `SpecimenFormConfig` (rows, checks, header, what follows a save), rendered by SpecimenForm.vue.
 import { computed, reactive } from 'vue'
 import type { ApiAnswer } from '@/common/http'
-import { act, load, NO_ANSWER, singleFlight } from '@/common/ask'
+import { act, load, NO_ANSWER, askThenOpen } from '@/common/ask'
 import { isRecord, recordFromQuery, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import type { Check } from '@/controls/validChecks'
@@ -273,7 +273,7 @@ export function useSpecimenForm(config: SpecimenFormConfig) {
     return Object.fromEntries(config.header.map((key) => [key, values[key]]))
   }
 
-  const submit = singleFlight(async () => {
+  const submit = askThenOpen(async () => {
     const section = structure.value
     if (!passesChecks(config.checks[section], subject)) return
     const castingParts = castingPartsOf(section)

@@ -2,9 +2,18 @@
 // one-second hold, and the chain of checks that ends with the app relaunched at the paper.
 import { onBeforeUnmount, ref } from 'vue'
 import { relaunch } from '@/framework'
-import { act, dataMessage, send, showNoAnswer, showRefusal, singleFlight } from '@/common/ask'
+import {
+  act,
+  dataMessage,
+  isDone,
+  send,
+  showNoAnswer,
+  showRefusal,
+  askThenOpen,
+  singleFlight,
+} from '@/common/ask'
 import { isRecord, shownText } from '@/common/values'
-import { feedback, showMessage } from '@/platform/feedback'
+import { showMessage } from '@/platform/feedback'
 import {
   associationMembersRegHttp,
   insertPersonnelApplyHttp,
@@ -51,7 +60,7 @@ export function useAssessmentStart(video: CourseVideo) {
   /** The hold's suffix after each start label: "(1秒)" while held. */
   const funTimeOut = () => (timeout.value > 0 ? `(${timeout.value}秒)` : '')
 
-  const dati = singleFlight(async (status: 0 | 1) => {
+  const dati = askThenOpen(async (status: 0 | 1) => {
     if (AnswerBool.value) return
     const flags = await video.refreshFlags()
     if (!flags) return
@@ -73,17 +82,18 @@ export function useAssessmentStart(video: CourseVideo) {
     await relaunch('/pages/classList/dati', { courseId, status: String(status) })
   })
 
-  /** 申请进修: asks first, then applies for the course. */
-  const showModal = singleFlight(async () => {
-    const { confirm } = await feedback.modal({ title: '提示', content: '是否立即申请该进修社区？' })
-    if (!confirm) return
+  /** 申请进修's dialog: its 确定 applies for the course; it stays open until an answer comes. */
+  const modalName = ref(false)
+  const showModal = () => (modalName.value = true)
+  const hideModal = () => (modalName.value = false)
+
+  const applyCourse = singleFlight(async () => {
     const { courseId, accountId } = video.query()
-    const answer = await act(
-      insertPersonnelApplyHttp,
-      { courseId, associationId: accountId },
-      { refusal: dataMessage },
-    )
-    if (answer) showMessage('申请信息已提交，请耐心等待！')
+    const answer = await send(insertPersonnelApplyHttp, { courseId, associationId: accountId })
+    if (!answer) return showNoAnswer()
+    modalName.value = false
+    if (isDone(answer)) showMessage('申请信息已提交，请耐心等待！')
+    else showRefusal(answer, dataMessage)
   })
 
   const enterAssociation = singleFlight(async () => {
@@ -110,7 +120,10 @@ export function useAssessmentStart(video: CourseVideo) {
     hidedatiModal,
     funTimeOut,
     dati,
+    modalName,
     showModal,
+    hideModal,
+    applyCourse,
     enterAssociation,
     seeAnswer: () => ({ courseId: video.query().courseId }),
   }

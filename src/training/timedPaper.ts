@@ -4,7 +4,7 @@
 // refused upload may be sent again by hand, as it stands (blanks stay blank).
 import { ref } from 'vue'
 import { open } from '@/framework'
-import { NO_ANSWER, send, showNoAnswer } from '@/common/ask'
+import { send, showRefusal } from '@/common/ask'
 import { isRecord, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { addQuestionAnswerHttp, toGetPapersHttp } from './endpoints'
@@ -42,11 +42,7 @@ export function useTimedPaper() {
   async function load(query: { courseId?: string; status?: string }) {
     status = query.status ?? ''
     const answer = await send(toGetPapersHttp, { courseId: query.courseId ?? '' })
-    if (!answer) return showNoAnswer()
-    if (answer.status !== 200 || !isRecord(answer.data)) {
-      showMessage(shownText(answer.info) || NO_ANSWER, 1000)
-      return
-    }
+    if (answer?.status !== 200 || !isRecord(answer.data)) return showRefusal(answer, undefined, 1000)
     answerList.value = preparePaper(answer.data)
     timer = setInterval(tick, 1000)
   }
@@ -59,19 +55,16 @@ export function useTimedPaper() {
     paper.status = status
     const answer = await send(addQuestionAnswerHttp, paper as Record<string, unknown>)
     loadModal.value = false
-    if (!answer) {
-      showNoAnswer()
-    } else {
-      const text = shownText(answer.info) || (answer.status === 200 ? '' : NO_ANSWER)
-      if (text) showMessage(text, 1000)
-      if (answer.status === 200) {
-        accepted = true
-        autoWaiting = false
-        stopTimer()
-        await open('/pages/classList/classList')
-        return
-      }
+    if (answer?.status === 200) {
+      const info = shownText(answer.info)
+      if (info) showMessage(info, 1000)
+      accepted = true
+      autoWaiting = false
+      stopTimer()
+      await open('/pages/classList/classList')
+      return
     }
+    showRefusal(answer, undefined, 1000)
     if (autoWaiting) {
       autoWaiting = false
       await subDataFun()

@@ -2,7 +2,7 @@
 // The three ways a page asks the server, against each kind of answer a server (or the network)
 // can give: what the caller gets, and what the user is told.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, ask, fieldText, load, refusalText, singleFlight } from '@/common/ask'
+import { act, ask, askThenOpen, fieldText, load, loadAnswer, refusalText, singleFlight } from '@/common/ask'
 import { settings } from '@/settings'
 import { installStore, type KeyValueStore } from '@/platform/store'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
@@ -69,6 +69,12 @@ describe('load: the answer of a 200, else nothing and quiet', () => {
     if (reply.body && typeof reply.body === 'object' && (reply.body as { status?: number }).status !== 501)
       expect(shown()).toBeUndefined()
   })
+
+  it.each(cases)('loadAnswer gives %s as it came, a refusal too', async (_, reply) => {
+    server.on('POST /x/save', reply)
+    const answer = await loadAnswer(endpoint)
+    expect(answer).toEqual(typeof reply.body === 'object' ? reply.body : {})
+  })
 })
 
 describe('no answer at all', () => {
@@ -87,14 +93,20 @@ describe('no answer at all', () => {
     resetFeedback()
     expect(await load(endpoint)).toBeUndefined()
     expect(shown()).toBeUndefined()
+    vi.setSystemTime(Date.now() + 12000)
+    expect(await loadAnswer(endpoint)).toBeUndefined()
+    expect(shown()).toBe('网络异常，请稍后再试')
   })
 })
 
-describe('singleFlight', () => {
+describe.each([
+  ['singleFlight', singleFlight],
+  ['askThenOpen', askThenOpen],
+])('%s', (_name, guard) => {
   it('ignores taps while the first runs, and lets go at once when a 401 answers', async () => {
     server.on('POST /x/save', { body: { status: 401 } })
     let runs = 0
-    const save = singleFlight(async () => {
+    const save = guard(async () => {
       runs++
       await act(endpoint)
     })
@@ -107,9 +119,27 @@ describe('singleFlight', () => {
     expect([runs, server.requests.length]).toEqual([2, 2])
   })
 
+  it('lets go after the network time-out when the handler never ends', async () => {
+    vi.useFakeTimers()
+    let runs = 0
+    const tap = guard(() => {
+      runs++
+      return new Promise(() => {})
+    })
+    void tap()
+    await vi.advanceTimersByTimeAsync(settings.networkTimeout - 1)
+    void tap()
+    expect(runs).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    void tap()
+    expect(runs).toBe(2)
+    // the second hold goes too, or it would outlive the test
+    await vi.advanceTimersByTimeAsync(settings.networkTimeout)
+  })
+
   it('says it is busy while a run holds it, and not after the run or a 401', async () => {
     server.on('POST /x/save', { body: { status: 200 }, delay: 50 })
-    const save = singleFlight(() => act(endpoint))
+    const save = guard(() => act(endpoint))
     expect(save.busy.value).toBe(false)
     const run = save()
     expect(save.busy.value).toBe(true)
@@ -121,6 +151,25 @@ describe('singleFlight', () => {
     expect(save.busy.value).toBe(true)
     await server.quiet()
     expect(save.busy.value).toBe(false)
+  })
+})
+
+describe('askThenOpen', () => {
+  it('holds every wrapped handler while one runs, and lets go when it ends', async () => {
+    server.on('POST /x/save', { body: { status: 200 }, delay: 50 })
+    const runs: string[] = []
+    const poster = askThenOpen(async () => {
+      runs.push('poster')
+      await act(endpoint)
+    })
+    const referral = askThenOpen(() => void runs.push('referral'))
+    const first = poster()
+    void referral()
+    void poster()
+    await first
+    expect(runs).toEqual(['poster'])
+    await referral()
+    expect(runs).toEqual(['poster', 'referral'])
   })
 })
 

@@ -9,6 +9,7 @@ import { open, resetNavigation, settled, topPage } from '@/framework/pageStack'
 import { startPullDownRefresh } from '@/framework/internals'
 import type { QueryInput } from '@/framework/url'
 import { resetFeedback, feedbackState } from '@/platform/feedback'
+import { resetOpeningHold } from '@/common/ask'
 import { resetGlobalData } from '@/appRecord'
 import { installFakePlatform, type FakePlatformOptions } from './fakePlatform'
 import { useFakeServer, type FakeServer } from './fakeServer'
@@ -85,6 +86,8 @@ export async function stopApp() {
   // The stopped app's timers (a delayed reload, a countdown) must not fire into the next test.
   await (window as { happyDOM?: { abort(): Promise<void> } }).happyDOM?.abort()
   resetNavigation()
+  // A handler still waiting on a dialog that went with the stopped app never lets go by itself.
+  resetOpeningHold()
   resetFeedback()
   resetGlobalData()
   document.body.innerHTML = ''

@@ -90,9 +90,13 @@ describe('the paper', () => {
     expect(uploads()).toHaveLength(1)
   })
 
-  it('a refused paper shows why and starts no countdown', async () => {
-    const app = await openPaper('0', { body: { status: 500, info: '试卷未发布' } })
-    await app.waitForToast('试卷未发布')
+  it.each([
+    [{ status: 500, info: '试卷未发布', data: 'x' }, '试卷未发布'],
+    [{ status: 500, data: '试卷未发布' }, '试卷未发布'],
+    [{ status: 200, data: null }, '请稍后再试...'],
+  ])('a refused paper (%j) shows "%s" and starts no countdown', async (answer, message) => {
+    const app = await openPaper('0', { body: answer })
+    await app.waitForToast(message)
     vi.advanceTimersByTime(3000)
     expect(clock(app)).toBe('距离结束时间还有90分00秒')
   })

@@ -327,7 +327,7 @@ describe('the assessment start', () => {
     expect(app.route()).toBe('pages/classList/videoList')
   })
 
-  it('an empty join text is refused; a course application says it was sent', async () => {
+  it('an empty join text is refused', async () => {
     script()
     server.answer('POST /association_company_apply/insert_personnel_apply', { status: 200, data: true })
     const app = await openCourse()
@@ -338,13 +338,56 @@ describe('the assessment start', () => {
     await app.waitForToast('申请信息未填写！')
     expect(server.requestsTo('POST /association_members/association_members_reg')).toEqual([])
     await app.press('取消加入')
-    fireEvent.click(app.page().getByRole('tab', { name: '视频列表' }))
-    await app.tap('申请进修')
-    await app.answerModal(true)
-    await app.waitForToast('申请信息已提交，请耐心等待！')
-    expect(server.requestsTo('POST /association_company_apply/insert_personnel_apply')[0].body).toEqual({
-      courseId: '7',
-      associationId: '2001',
-    })
+  })
+})
+
+describe('the course application (申请进修)', () => {
+  const APPLY = 'POST /association_company_apply/insert_personnel_apply'
+  const dialog = (app: AppView) => app.pageElement().querySelector<HTMLElement>('.q-dialog')
+
+  it('asks without a title; 取消 closes it and sends nothing', async () => {
+    script()
+    const app = await openCourse()
+    await app.press('申请进修')
+    expect(dialog(app)?.textContent?.replace(/\s/g, '')).toBe('是否立即申请该进修社区？取消确定')
+    expect(app.page().getByRole('dialog', { name: '是否立即申请该进修社区？' })).toBeTruthy()
+    expect(app.modal()).toBeUndefined()
+    await app.press('取消')
+    expect(dialog(app)).toBeNull()
+    await app.quiet()
+    expect(server.requestsTo(APPLY)).toEqual([])
+  })
+
+  it.each<[string, string, Reply, boolean]>([
+    ['a 200', '申请信息已提交，请耐心等待！', { body: { status: 200, data: true }, delay: 80 }, false],
+    ['a refusal with a text data', '已申请', { body: { status: 500, data: '已申请', info: 'x' } }, false],
+    ['a refusal with info only', '暂不可申请', { body: { status: 500, info: '暂不可申请' } }, false],
+    ['no answer', '请稍后再试...', { body: 'null' }, true],
+  ])('%s shows "%s"; the dialog stays only without an answer', async (_, message, reply, stays) => {
+    script()
+    server.on(APPLY, reply)
+    const app = await openCourse()
+    await app.press('申请进修')
+    await app.press('确定')
+    // open until the answer comes; a second tap sends nothing more
+    expect(dialog(app)).not.toBeNull()
+    await app.press('确定')
+    await app.waitForToast(message)
+    await app.quiet()
+    expect(dialog(app) !== null).toBe(stays)
+    expect(server.requestsTo(APPLY).map((r) => r.body)).toEqual([{ courseId: '7', associationId: '2001' }])
+  })
+
+  it('a 401 leaves the dialog open, and 确定 may be tapped again', async () => {
+    script()
+    server.on(APPLY, { body: { status: 401 } })
+    const app = await openCourse()
+    await app.press('申请进修')
+    await app.press('确定')
+    await app.quiet()
+    expect(dialog(app)).not.toBeNull()
+    await app.press('确定')
+    await app.quiet()
+    expect(server.requestsTo(APPLY)).toHaveLength(2)
   })
 })

@@ -201,6 +201,21 @@ describe('evaluation list', () => {
     expect(stackRoutes()).toEqual(['pages/home/home', route('eveluta'), route('triple_modular')])
   })
 
+  it('a project picked whose list gets no answer: a pull-down asks that list again, not the projects', async () => {
+    const app = await list()
+    server.on(LIST, { body: 'null' })
+    await pickEntry(app, await app.button(project.projectName), '二号楼')
+    await app.quiet()
+    scriptList()
+    server.forget()
+    await app.pullDown()
+    await app.quiet()
+    expect(server.requests.map((r) => [r.path, r.query])).toEqual([
+      ['/blockEvaluate/getEvaluateList', { projectId: '8' }],
+    ])
+    expect(cells()).toEqual([['1', 'P8', '板', '', '合格']])
+  })
+
   it('a pull-down turns for a second and changes nothing; after a failed load it loads again', async () => {
     const app = await list()
     expect(await app.pullDown()).toBe(1000)

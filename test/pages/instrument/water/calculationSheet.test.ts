@@ -106,6 +106,23 @@ describe('delete by long press', () => {
     expect(document.querySelector<HTMLElement>('.share-sheet')).toBeNull()
   })
 
+  it('a list asked again after a delete that gets no answer keeps the cards; a pull-down asks again', async () => {
+    server.sequence(LIST, [
+      { body: { status: 200, data: [record(), record({ calculationName: '二号楼' })] } },
+      { body: 'null' },
+      { body: { status: 200, data: [record()] } },
+    ])
+    server.answer(DELETE, { status: 200, data: '删除成功' })
+    const app = await openRecords()
+    longPress(cards(app)[1])
+    await app.answerModal(true)
+    await app.quiet()
+    expect(cards(app)).toHaveLength(2)
+    startPullDownRefresh()
+    await app.quiet()
+    expect(cards(app)).toHaveLength(1)
+  })
+
   it('a refused delete says so and the list is asked again all the same; cancel sends nothing', async () => {
     server.answer(LIST, { status: 200, data: [record()] })
     server.answer(DELETE, { status: 500, info: '删除失败' })
