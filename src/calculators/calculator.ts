@@ -17,6 +17,9 @@
 //   recordsRoute   the tool's records page, opened by the saved dialog's button
 //   refusalInDialog  a refused calculation shows its message (the answer's `data` first) in a
 //                  one-button dialog instead of a short message (earth)
+//   sendAgainAfterRefusal  a refused save (the ten-record one too) lets the open save pop-up send
+//                  again (earth); otherwise "确定" sends once per opening of the pop-up, whatever
+//                  the answer (water, rock)
 import { reactive, ref, shallowRef } from 'vue'
 import {
   act,
@@ -45,6 +48,7 @@ export interface CalculatorConfig<R extends CalculationResult = CalculationResul
   entryRoute: string
   recordsRoute: string
   refusalInDialog?: boolean
+  sendAgainAfterRefusal?: boolean
 }
 
 export const TEN_RECORDS = '记录只能保存十条'
@@ -119,8 +123,7 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
       await open(config.recordsRoute)
       return
     }
-    // A refusal made no record: the same name may be sent again.
-    saveType = 1
+    if (config.sendAgainAfterRefusal) saveType = 1
     if (done) return void tell(TEN_RECORDS)
     if (config.tenRecords === 'info' && answer.info === TEN_RECORDS) {
       return void tell(typeof answer.data === 'string' && answer.data ? answer.data : TEN_RECORDS)

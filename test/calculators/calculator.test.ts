@@ -21,7 +21,7 @@ const config = (over: Partial<CalculatorConfig>): CalculatorConfig => ({
   ...over,
 })
 const water = config({})
-const earth = config({ tenRecords: 'info', savedText: '查看计算记录' })
+const earth = config({ tenRecords: 'info', savedText: '查看计算记录', sendAgainAfterRefusal: true })
 
 beforeEach(() => {
   settings.baseUrl = server.url
@@ -42,41 +42,44 @@ async function calculatedAndNamed(cfg: CalculatorConfig) {
 const shownNow = () => feedbackState.modals[0]?.content ?? feedbackState.toast?.title
 
 describe('save answers', () => {
-  it.each<[string, CalculatorConfig, Reply, string, boolean]>([
-    ['water saved', water, { body: { status: 200, data: '计算书已生成' } }, '计算书已生成', false],
-    ['water saved, no text', water, { body: { status: 200, data: null } }, '查看计算记录', false],
+  // Whether a second "确定" in the same opening of the save pop-up sends again (null: the saved
+  // dialog is waiting for its button).
+  const answer = (body: unknown): Reply => ({ body })
+  it.each<[string, string, boolean | null, CalculatorConfig, Reply]>([
+    ['water saved', '计算书已生成', null, water, answer({ status: 200, data: '计算书已生成' })],
+    ['water saved, no text', '查看计算记录', null, water, answer({ status: 200, data: null })],
     [
       'water ten records',
-      water,
-      { body: { status: 200, data: '记录只能保存十条' } },
       '记录只能保存十条',
-      true,
+      false,
+      water,
+      answer({ status: 200, data: '记录只能保存十条' }),
     ],
-    ['earth saved', earth, { body: { status: 200, data: '记录只能保存十条' } }, '查看计算记录', false],
+    ['water refused', '保存失败', false, water, answer({ status: 500, info: '保存失败' })],
+    ['earth saved', '查看计算记录', null, earth, answer({ status: 200, data: '记录只能保存十条' })],
     [
       'earth ten records',
-      earth,
-      { body: { status: 500, info: '记录只能保存十条', data: '最多保存十条记录' } },
       '最多保存十条记录',
       true,
+      earth,
+      answer({ status: 500, info: '记录只能保存十条', data: '最多保存十条记录' }),
     ],
     [
       'earth ten records, no data',
-      earth,
-      { body: { status: 500, info: '记录只能保存十条' } },
       '记录只能保存十条',
       true,
+      earth,
+      answer({ status: 500, info: '记录只能保存十条' }),
     ],
-    ['a refusal', water, { body: { status: 500, info: '保存失败' } }, '保存失败', true],
-    ['no answer', water, { body: 'null' }, '请稍后再试...', false],
-  ])('%s shows "%s"; a second 确定 sends again: %s', async (_, cfg, reply, shown, again) => {
+    ['earth refused', '保存失败', true, earth, answer({ status: 500, info: '保存失败' })],
+    ['no answer', '请稍后再试...', false, water, answer('null')],
+  ])('%s shows "%s"; a second 确定 sends again: %s', async (_, shown, again, cfg, reply) => {
     server.on(SAVE, reply)
     const calc = await calculatedAndNamed(cfg)
     void calc.saveMakeSure()
     await server.quiet()
     await expect.poll(shownNow).toBe(shown)
-    // a saved dialog waits for its button; the others leave the pop-up free for another tap
-    if (!feedbackState.modals.length || again) {
+    if (again !== null) {
       resetFeedback()
       await calc.saveMakeSure()
       await server.quiet()

@@ -70,6 +70,18 @@ describe('list picker', () => {
     await fireEvent.click(screen.getByText('取消'))
     expect(onChange).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['', undefined, '请选择'],
+    ['', '请选择直径', '请选择直径'],
+    ['C25', undefined, 'C25'],
+  ])('a text %j (placeholder %j) shows %s, a row to tap', async (text, placeholder, shown) => {
+    const onChange = vi.fn()
+    render(ListPicker, { props: { columns: grades, label: 'name', text, placeholder, onChange } })
+    await fireEvent.click(screen.getByRole('button', { name: shown }))
+    await fireEvent.click(screen.getByText('确定'))
+    expect(onChange).toHaveBeenCalledWith(0)
+  })
 })
 
 describe('bounded date picker', () => {

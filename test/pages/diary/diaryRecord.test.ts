@@ -162,7 +162,7 @@ describe('the label filter', () => {
     expect(chosenRow(app)).toEqual(['停电'])
   })
 
-  it('a filter answer without data empties the rows', async () => {
+  it('a filter answer without data empties the rows and leaves the shown month, which a refresh asks again', async () => {
     const app = await monthList()
     await tapLabel(app, '筛选')
     await app.quiet()
@@ -170,7 +170,11 @@ describe('the label filter', () => {
     server.answer(DAYS, ok(null))
     await tapText(app, '确定', '.month__drawer .q-btn')
     await app.quiet()
+    expect(queryOf(server, DAYS)).toEqual({ projectId: '7', labelResId: '12', time: '' })
     expect(rows(app)).toHaveLength(0)
+    expect(shownMonth(app).textContent?.trim()).toBe('2026-12')
+    await tapLabel(app, '刷新')
+    expect(queryOf(server, DAYS)).toEqual({ time: '2026-12-28', projectId: '7' })
   })
 })
 

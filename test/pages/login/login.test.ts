@@ -480,6 +480,13 @@ describe('forgotten password', () => {
     expect(sent('POST /login_register/test_code')).toBe(checks)
   })
 
+  it("the popup's code field takes any keyboard; the SMS tab's keeps the number keyboard", async () => {
+    const app = await openLogin()
+    expect((await app.field('请输入验证码')).getAttribute('inputmode')).toBe('numeric')
+    await app.press('忘记密码？')
+    expect((await app.field('请输入验证码')).getAttribute('inputmode')).toBe(null)
+  })
+
   it('the back key closes the popup and keeps the page', async () => {
     const app = await openLogin()
     await app.press('忘记密码？')

@@ -204,7 +204,7 @@ describe('bolt layers', () => {
     expect(layerLines(app)[0]).toHaveLength(1)
   })
 
-  it('a cancelled form opens empty again; a diameter the new material lacks is emptied', async () => {
+  it('a cancelled form opens empty again; a diameter the new material lacks is emptied and picked anew', async () => {
     const app = await openCalculator()
     await app.press('添加')
     await fill(app, '锚孔直径D（m）：', '0.1')
@@ -215,13 +215,20 @@ describe('bolt layers', () => {
     await pick(app, '钢绞线1×3', 'HRB335钢筋')
     await pick(app, '10', '40')
     await pick(app, 'HRB335钢筋', '钢绞线1×3')
-    expect(layerForm().querySelectorAll('.q-pick')[1].textContent?.trim()).toBe('')
+    // The emptied picker shows its placeholder, so it still has a row to tap.
+    expect(layerForm().querySelectorAll('.q-pick')[1].textContent?.trim()).toBe('请选择')
     await fill(app, 'fy', '500')
     for (const label of ['锚孔直径D（m）：', '入射角α（°）：', '水平间距Sxj（m）：', '垂直间距Syj（m）：']) {
       await fill(app, label, label === '入射角α（°）：' ? '15' : label.startsWith('锚孔') ? '0.1' : '2')
     }
-    fireEvent.click([...layerForm().querySelectorAll('button')].find((b) => text(b) === '添加')!)
+    const addLayer = () =>
+      fireEvent.click([...layerForm().querySelectorAll('button')].find((b) => text(b) === '添加')!)
+    addLayer()
     await waitFor(() => expect(app.toast()?.title).toBe('钢筋直径不为空'))
+    await pick(app, '请选择', '10.8')
+    addLayer()
+    await waitFor(() => expect(formShown()).toBe(false))
+    expect(layerLines(app)[1]).toContain('10.8 500 复制 删除')
   })
 
   it('the form keeps its last material and diameter for the next layer', async () => {
@@ -460,17 +467,29 @@ describe('save', () => {
     ])
   })
 
-  it("ten records: the server's text and no records page; the refused name may be sent again", async () => {
-    server.answer(SAVE, { status: 200, data: '记录只能保存十条' })
-    const app = await calculated()
-    await app.press('确定')
-    expect((await app.waitForModal()).content).toBe('记录只能保存十条')
-    await app.answerModal(true)
-    expect(app.route()).toBe(ROUTE)
-    await app.press('确定')
-    await app.quiet()
-    expect(server.requestsTo(SAVE)).toHaveLength(2)
-  })
+  it.each([
+    ['the ten-record answer', '记录只能保存十条', { status: 200, data: '记录只能保存十条' }],
+    ['a refused save', '保存失败', { status: 500, info: '保存失败', data: null }],
+  ])(
+    '%s shows "%s", no records page; "确定" sends again only after the save pop-up is opened anew',
+    async (_case, shown, body) => {
+      server.answer(SAVE, body)
+      const app = await calculated()
+      await app.press('确定')
+      await waitFor(() => expect(app.modal()?.content ?? app.toast()?.title).toBe(shown))
+      if (app.modal()) await app.answerModal(true)
+      expect(app.route()).toBe(ROUTE)
+      await app.press('确定')
+      await app.quiet()
+      expect(server.requestsTo(SAVE)).toHaveLength(1)
+      await app.press('取消')
+      await app.press('保存记录（可生成计算书）')
+      await app.typeInto('请输入', '北坡')
+      await app.press('确定')
+      await app.quiet()
+      expect(server.requestsTo(SAVE)).toHaveLength(2)
+    },
+  )
 
   it('two quick taps on "确定" send one save; an empty name sends none', async () => {
     server.on(SAVE, { body: { status: 200, data: '保存成功' }, delay: 50 })

@@ -417,28 +417,31 @@ describe('result and save', () => {
     expect(server.requestsTo(SAVE)).toEqual([])
   })
 
-  it('the ten-record answer shows its text and stays; the name may be sent again', async () => {
-    server.answer(SAVE, { status: 200, data: '记录只能保存十条' })
-    const app = await calculated()
-    await app.typeInto('请输入', '第十一条')
-    await app.press('确定')
-    expect((await app.waitForModal()).content).toBe('记录只能保存十条')
-    await app.answerModal(true)
-    expect(app.route()).toBe(ROUTE)
-    expect((await app.field('请输入')).value).toBe('第十一条')
-    await app.press('确定')
-    await app.quiet()
-    expect(server.requestsTo(SAVE)).toHaveLength(2)
-  })
-
-  it("a refused save shows the server's message and stays", async () => {
-    server.answer(SAVE, { status: 500, info: '保存失败', data: null })
-    const app = await calculated()
-    await app.typeInto('请输入', '记录')
-    await app.press('确定')
-    await app.waitForToast('保存失败')
-    expect(app.route()).toBe(ROUTE)
-  })
+  it.each([
+    ['the ten-record answer', '记录只能保存十条', { status: 200, data: '记录只能保存十条' }],
+    ['a refused save', '保存失败', { status: 500, info: '保存失败', data: null }],
+  ])(
+    '%s shows "%s" and stays; "确定" sends again only after the save pop-up is opened anew',
+    async (_case, shown, body) => {
+      server.answer(SAVE, body)
+      const app = await calculated()
+      await app.typeInto('请输入', '第十一条')
+      await app.press('确定')
+      await waitFor(() => expect(app.modal()?.content ?? app.toast()?.title).toBe(shown))
+      if (app.modal()) await app.answerModal(true)
+      expect(app.route()).toBe(ROUTE)
+      expect((await app.field('请输入')).value).toBe('第十一条')
+      await app.press('确定')
+      await app.quiet()
+      expect(server.requestsTo(SAVE)).toHaveLength(1)
+      await app.press('取消')
+      await app.press('保存记录（可生成计算书）')
+      await app.typeInto('请输入', '第十一条')
+      await app.press('确定')
+      await app.quiet()
+      expect(server.requestsTo(SAVE)).toHaveLength(2)
+    },
+  )
 
   it('"取消" closes the save pop-up and empties the name; "重新计算" confirmed keeps every input', async () => {
     const app = await calculated()
