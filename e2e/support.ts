@@ -3,8 +3,12 @@ import { mkdirSync } from 'node:fs'
 
 mkdirSync('e2e/output', { recursive: true })
 
-/** The page on screen: the one page element not hidden under the top. */
-export const currentPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])')
+/**
+ * The page on screen, once it takes taps: the one page element not hidden under the top, past the
+ * moment a page just come on top drops taps (`data-taps-held`).
+ */
+export const currentPage = (page: Page) =>
+  page.locator('[data-route]:not([aria-hidden="true"]):not([data-taps-held])')
 
 export async function expectRoute(page: Page, route: string) {
   await expect(currentPage(page)).toHaveAttribute('data-route', route)

@@ -1,9 +1,9 @@
 // The day-log page's state and its requests: the day's entries (one per template) with what the
 // user typed or switched and has not saved, the day's labels, and the project's labels.
 import { ref } from 'vue'
-import { act, ask, isDone, load, NO_ANSWER, refusalText } from '@/common/ask'
+import { act, ask, isDone, load, loadAnswer, NO_ANSWER, refusalText } from '@/common/ask'
 import type { ApiAnswer, RequestData } from '@/common/http'
-import { isRecord, listFrom, shownText } from '@/common/values'
+import { isRecord, listFrom, recordsFrom, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { DAY_OUT_OF_RANGE, daySwitchAllowed } from './dates'
 import { diaryHttp } from './endpoints'
@@ -47,15 +47,22 @@ export function useDayLog() {
     return answer.data
   }
 
-  /** Takes the day's log; `keepUnsaved` puts the user's unsaved texts and switches back on. */
+  /**
+   * Takes the day's log; `keepUnsaved` (a reload of the day on show) puts the user's unsaved texts
+   * and switches back on. The log of a new day replaces the entries with any answer, a refusal
+   * too: another day's texts never stay under this day, to be saved into it. A reload that is
+   * refused, and a request that gets no answer, leave the entries as they are.
+   */
   async function takeLog(keepUnsaved: boolean) {
     const day = logDay.value
-    const answer = await latestLog(() => load(diaryHttp.dayLogHttp, { projectId, dateTime: day }))
-    if (!answer || !isRecord(answer.data) || day !== logDay.value) return
-    const fresh = listFrom(answer.data.logRecord).filter(isRecord) as ProjectLogRecord[]
+    const answer = await latestLog(() => loadAnswer(diaryHttp.dayLogHttp, { projectId, dateTime: day }))
+    if (!answer || day !== logDay.value) return
+    const data = isRecord(answer.data) ? answer.data : undefined
+    if (!data && keepUnsaved) return
+    const fresh = recordsFrom(data?.logRecord) as ProjectLogRecord[]
     entries.value = keepUnsaved ? mergeUnsaved(fresh, entries.value, loaded) : copy(fresh)
     loaded = copy(fresh)
-    savedLabels.value = listFrom(answer.data.label).filter(isRecord)
+    savedLabels.value = recordsFrom(data?.label)
     chosen.value = labelIds(savedLabels.value)
   }
 

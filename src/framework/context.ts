@@ -20,6 +20,9 @@ export type HookName = keyof HookMap
 
 let nextId = 1
 
+// The wall clock of the tap hold, taken at start so a test's fake timers never freeze a page's taps.
+const tapClock = performance.now.bind(performance)
+
 export class PageContext {
   readonly id = nextId++
   readonly refreshing = ref(false)
@@ -39,6 +42,8 @@ export class PageContext {
   private shown = false
   private wantsShow = false
   private closed = false
+  /** Taps that land before this time (a finger's second tap of the one that opened the page) are dropped. */
+  private tapsFrom = 0
 
   constructor(
     readonly config: RouteConfig,
@@ -127,8 +132,31 @@ export class PageContext {
     }
   }
 
+  /**
+   * The back key, as a native back stack takes it: the handlers run last-registered first and the
+   * first that takes the key ends it. A piece that opens over the page registers its handler when
+   * it opens (`closeOnBack`), so an open picker goes before the drawer under it, and both before
+   * the page's own handler, registered at setup.
+   */
   backPress(from: BackPressFrom): boolean {
-    return this.run('backPress', { from }).some((consumed) => consumed === true)
+    for (const handler of [...this.handlers.backPress].reverse()) {
+      try {
+        if (handler({ from }) === true) return true
+      } catch (err) {
+        console.error(`page ${this.route}: backPress failed`, err)
+      }
+    }
+    return false
+  }
+
+  /** Holds taps for a moment after the page comes on top, as a native page transition does. */
+  holdTaps(ms: number) {
+    this.tapsFrom = tapClock() + ms
+  }
+
+  /** How long until the page takes taps again; 0 once it does. */
+  msUntilTaps(): number {
+    return Math.max(0, this.tapsFrom - tapClock())
   }
 }
 

@@ -1,5 +1,5 @@
 // Page lifecycle hooks, called from a page's <script setup> (or a piece placed on a page).
-import { getCurrentInstance, inject, onUnmounted, type Ref } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, watch, type Ref } from 'vue'
 import { PAGE_CONTEXT, type HookMap, type HookName, type PageContext } from './context'
 import { navState } from './pageStack'
 import type { PageQuery } from './url'
@@ -27,6 +27,34 @@ export const onHide = (handler: HookMap['hide']) => register('hide', handler)
 export const onUnload = (handler: HookMap['unload']) => register('unload', handler)
 /** Return true to take the back key; otherwise the framework goes back (or leaves the app). */
 export const onBackPress = (handler: HookMap['backPress']) => register('backPress', handler)
+
+/**
+ * For a piece that opens over its page (a picker, a drawer, a pop-up, a keyboard): while `isOpen`
+ * holds, the back key closes it and goes no further. Its handler joins the page's back handlers when
+ * it opens, so the last thing opened is the first closed, and the page's own handler (which may
+ * leave) runs only once nothing is open. Off a page (a unit test of the piece) it does nothing.
+ */
+export function closeOnBack(shown: Ref<boolean>): void
+export function closeOnBack(isOpen: () => boolean, close: () => void): void
+export function closeOnBack(open: Ref<boolean> | (() => boolean), close?: () => void) {
+  const page = inject(PAGE_CONTEXT, null)
+  if (!page) return
+  const isOpen = typeof open === 'function' ? open : () => open.value
+  const handler = () => {
+    if (close) close()
+    else if (typeof open !== 'function') open.value = false
+    return true
+  }
+  watch(
+    isOpen,
+    (open) => {
+      page.remove('backPress', handler)
+      if (open) page.add('backPress', handler)
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  if (getCurrentInstance()) onUnmounted(() => page.remove('backPress', handler))
+}
 export const onNavigationBarButtonTap = (handler: HookMap['navigationBarButtonTap']) =>
   register('navigationBarButtonTap', handler)
 export const onPullDownRefresh = (handler: HookMap['pullDownRefresh']) => register('pullDownRefresh', handler)

@@ -8,6 +8,7 @@ export {
   onHide,
   onUnload,
   onBackPress,
+  closeOnBack,
   onNavigationBarButtonTap,
   onPullDownRefresh,
   stopPullDownRefresh,

@@ -59,11 +59,18 @@ function routeOf(url: string, extra?: QueryInput) {
   return { config, query: address.query }
 }
 
+/**
+ * How long a page that has just come on top ignores taps: the second tap of a quick double tap
+ * would otherwise land on what the first one opened.
+ */
+export const TAP_HOLD_MS = 250
+
 /** Shows the new top page after a change of the stack, hiding the one it covers. */
 async function showTop(previous: PageContext | undefined) {
   navState.stack = [...navState.stack]
   navState.pages = [...navState.pages]
   const top = topPage()
+  if (top && top !== previous) top.holdTaps(TAP_HOLD_MS)
   if (previous && previous !== top) previous.hide()
   await nextTick()
   top?.show()
@@ -180,7 +187,9 @@ export function back(delta = 1): Promise<boolean> {
   return enqueue(async () => {
     const stack = navState.stack
     if (stack.length <= 1) return false
-    const keep = Math.max(1, stack.length - Math.max(1, Math.floor(delta)))
+    // Anything but a positive whole number (NaN, 0, 1.5) steps back one page.
+    const steps = Number.isInteger(delta) && delta > 0 ? delta : 1
+    const keep = Math.max(1, stack.length - steps)
     const previous = topPage()
     const closing = stack.slice(keep)
     navState.stack = stack.slice(0, keep)
@@ -217,6 +226,11 @@ export function pressBack(from: BackPressFrom): Promise<void> {
 export function setTitle(title: string) {
   const top = topPage()
   if (top) top.title.value = title
+}
+
+/** How long until the page on screen takes taps (0 when it does). */
+export function msUntilTaps(): number {
+  return topPage()?.msUntilTaps() ?? 0
 }
 
 /** Resolves once every navigation asked for so far has finished. */

@@ -1,7 +1,7 @@
 // The share popup of the referral pages and its two shares. The popup closes after a share that
 // went out (or was copied, in a browser) and stays open when the share failed.
 import { ref } from 'vue'
-import { onBackPress } from '@/framework'
+import { closeOnBack } from '@/framework'
 import { device } from '@/platform/device'
 import { logShareFailure, share, type ShareProvider } from '@/platform/share'
 import { shareRequest } from './posters'
@@ -11,11 +11,10 @@ export function useReferralShare(link: () => string) {
   let sending = false
 
   // The back key closes the popup before it leaves the page.
-  onBackPress(() => {
-    if (!shown.value) return false
-    shown.value = false
-    return true
-  })
+  closeOnBack(
+    () => shown.value,
+    () => (shown.value = false),
+  )
 
   /** Shares `summary`; `onSent` runs after a share the chat app took (not after a copy). */
   async function send(provider: ShareProvider, summary: string, onSent?: () => unknown) {

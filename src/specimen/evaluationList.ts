@@ -85,13 +85,9 @@ export function useEvaluationList() {
   const to_chooseSteward = () => void open(evaluationRoutes.choose, projectQuery())
   const submitFileForm = () => void open(evaluationRoutes.typed, projectQuery())
 
-  /**
-   * The back key: an open dialog closes first, an open project wheel closes itself; then the
-   * project's menu opens anew.
-   */
-  function onBackPress(wheelOpen = false) {
-    if (removal.open) removal.open = false
-    else if (!wheelOpen) void openMenu(shown.value)
+  /** The back key, once no dialog or wheel is open (they close themselves): the menu anew. */
+  function onBackPress() {
+    void openMenu(shown.value)
     return true
   }
 

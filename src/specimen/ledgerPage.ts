@@ -1,7 +1,7 @@
 // The ledger page's state and handlers: the project picker, the two tabs and two tables, the row
 // menu (复制新增, 留置转送检, 删除该条数据), the transfer dialog, the share and the back key.
 import { computed, reactive, ref } from 'vue'
-import { open } from '@/framework'
+import { closeOnBack, open } from '@/framework'
 import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
 import { useListRows } from '@/common/listRows'
 import { shownText } from '@/common/values'
@@ -218,11 +218,14 @@ export function useLedger() {
     }
   }
 
-  /** The back key: an open menu or dialog closes first; then the menu page opens anew. */
+  // The back key closes an open menu or dialog; then the page's own handler opens the menu anew.
+  for (const overlay of [sheet, dialog])
+    closeOnBack(
+      () => overlay.open,
+      () => (overlay.open = false),
+    )
   function onBackPress() {
-    if (dialog.open) dialog.open = false
-    else if (sheet.open) sheet.open = false
-    else void openMenu(shown.value)
+    void openMenu(shown.value)
     return true
   }
 

@@ -68,11 +68,11 @@ describe('RegionPicker', () => {
   it('loads no region list until it opens, and the back key closes it', async () => {
     const { view, show, page } = mount([], false)
     expect(view.queryByText('东城区')).toBeNull()
-    expect(page.run('backPress', { from: 'backbutton' })).toEqual([false])
+    expect(page.backPress('backbutton')).toBe(false)
 
     show.value = true
     await view.findByText('东城区')
-    expect(page.run('backPress', { from: 'backbutton' })).toEqual([true])
+    expect(page.backPress('backbutton')).toBe(true)
     expect(show.value).toBe(false)
   })
 })

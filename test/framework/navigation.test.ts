@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import {
   back,
+  closeOnBack,
   onBackPress,
   onHide,
   onLoad,
@@ -21,7 +22,7 @@ import {
 import { navState, pressBack, registerPage, settled, startPullDownRefresh } from '@/framework/internals'
 import { feedback, feedbackState } from '@/platform/feedback'
 import { QUIT_EVENT } from '@/platform/runtime'
-import { bootApp } from '../support/app'
+import { bootApp, tapsAccepted } from '../support/app'
 
 /** Every hook call, as "route:hook[:detail]". */
 let log: string[] = []
@@ -87,6 +88,7 @@ describe('stack operations', () => {
   it('opens, replaces and goes back, keeping the pages below alive', async () => {
     const app = await boot()
     await open('/pages/instrument/diary/diary')
+    await tapsAccepted()
     fireEvent.click(app.page().getByText('tapped 0'))
     await open('./add_project', { a: '1' })
     expect(stackRoutes()).toEqual([
@@ -230,6 +232,116 @@ describe('hooks of a piece on the page', () => {
   })
 })
 
+describe('the back key', () => {
+  /** A page with a leave handler of its own, a drawer and, inside it, a picker. */
+  const layered = defineComponent({
+    setup() {
+      const drawer = ref(false)
+      const picker = ref(false)
+      onBackPress(() => {
+        log.push('page:leave')
+        return true
+      })
+      closeOnBack(drawer)
+      closeOnBack(
+        () => picker.value,
+        () => {
+          log.push('picker:close')
+          picker.value = false
+        },
+      )
+      return () =>
+        h('div', [
+          h('p', `drawer ${drawer.value ? 'open' : 'shut'}, picker ${picker.value ? 'open' : 'shut'}`),
+          h('button', { onClick: () => (drawer.value = true) }, 'open drawer'),
+          h('button', { onClick: () => (picker.value = true) }, 'open picker'),
+        ])
+    },
+  })
+
+  it('closes the last thing opened first, then what lies under it, and only then asks the page', async () => {
+    const app = await boot()
+    registerPage('pages/about/about', () => Promise.resolve({ default: layered }))
+    await open('/pages/about/about')
+    await app.tap('open drawer')
+    await app.tap('open picker')
+    log = []
+    await pressBack('backbutton')
+    await app.page().findByText('drawer open, picker shut')
+    await pressBack('backbutton')
+    await app.page().findByText('drawer shut, picker shut')
+    expect(log).toEqual(['picker:close'])
+    await pressBack('backbutton')
+    expect(log).toEqual(['picker:close', 'page:leave'])
+    expect(app.route()).toBe('pages/about/about')
+  })
+
+  it('runs the handlers last-registered first and stops at the first that takes the key', async () => {
+    const piece = defineComponent({
+      setup() {
+        onBackPress(() => {
+          log.push('piece:back')
+          return true
+        })
+        return () => h('span', 'piece')
+      },
+    })
+    const page = defineComponent({
+      setup() {
+        onBackPress(() => {
+          log.push('page:back')
+          return true
+        })
+        return () => h('div', [h(piece)])
+      },
+    })
+    const app = await boot()
+    registerPage('pages/about/about', () => Promise.resolve({ default: page }))
+    await open('/pages/about/about')
+    log = []
+    await pressBack('backbutton')
+    expect(log).toEqual(['piece:back'])
+    expect(app.route()).toBe('pages/about/about')
+  })
+
+  it.each([NaN, 0, -2, 1.5, Infinity])('back(%s) steps back one page', async (delta) => {
+    const app = await boot()
+    await open('/pages/instrument/diary/diary')
+    await open('./add_project')
+    expect(await back(delta)).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/instrument/diary/diary'])
+    expect(app.route()).toBe('pages/instrument/diary/diary')
+  })
+})
+
+describe('a page just come on top', () => {
+  it('drops the second tap of a double tap that opened it, and takes taps after a moment', async () => {
+    const taps: string[] = []
+    const first = defineComponent({
+      setup: () => () => h('button', { onClick: () => void open('/pages/about/introduce') }, 'same place'),
+    })
+    const second = defineComponent({
+      setup: () => () => h('button', { onClick: () => taps.push('second') }, 'same place'),
+    })
+    const app = await boot()
+    registerPage('pages/about/about', () => Promise.resolve({ default: first }))
+    registerPage('pages/about/introduce', () => Promise.resolve({ default: second }))
+    await open('/pages/about/about')
+    await tapsAccepted()
+    fireEvent.click(app.page().getByText('same place'))
+    await waitFor(() => expect(app.route()).toBe('pages/about/introduce'))
+    // The finger's second tap, 40 ms after the first.
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    fireEvent.click(app.page().getByText('same place'))
+    expect(taps).toEqual([])
+    expect(app.pageElement().hasAttribute('data-taps-held')).toBe(true)
+    await tapsAccepted()
+    fireEvent.click(app.page().getByText('same place'))
+    expect(taps).toEqual(['second'])
+    await waitFor(() => expect(app.pageElement().hasAttribute('data-taps-held')).toBe(false))
+  })
+})
+
 describe('tab pages', () => {
   it('load once and show every time; switching closes the pages above', async () => {
     const app = await boot()
@@ -271,6 +383,7 @@ describe('title bar and refresh', () => {
     const app = await boot()
     await open('/pages/instrument/steward/steward')
     expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe('试块管家')
+    await tapsAccepted()
     fireEvent.click(app.pageElement().querySelector('.q-titlebar__share')!)
     fireEvent.click(app.pageElement().querySelector('[aria-label="返回"]')!)
     await app.waitForRoute('pages/home/home')

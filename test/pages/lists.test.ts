@@ -1,7 +1,8 @@
 // Every list with a search, a filter or a project picker, asked something new: any answer, a
 // refusal too, replaces the rows (none without a data array), so no rows of the earlier query stay
 // under the new one; no answer at all keeps them. A new list of that kind is a row here.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setClock } from '@/specimen/clock'
 import { fireEvent } from '@testing-library/dom'
 import { bootAndOpen, type AppView } from '../support/app'
 import { useFakeServer, type Reply } from '../support/fakeServer'
@@ -16,6 +17,7 @@ const projects = [project, { projectId: 8, projectName: '二号楼' }]
 const row = (id: number) => ({ id, projectId: 7, planDate: '2026-03-10', castingParts: `部位${id}` })
 
 beforeEach(() => scriptDiaryLoads(server))
+afterEach(() => setClock(undefined))
 
 const texts = (selector: string) =>
   [...document.querySelectorAll(`[data-route]:not([aria-hidden="true"]) ${selector}`)].map((el) =>
@@ -136,6 +138,26 @@ const lists: Record<string, ListCase> = {
       await tapText(app, '确定', 'button')
     },
     rows: () => texts('.diary-card'),
+  },
+  '日志详情: another day': {
+    routes: ['GET /projectLogRecord/selectProjectLog'],
+    open: async () => {
+      setClock(() => new Date(2026, 11, 28, 7, 30))
+      server.answer(
+        'GET /projectLogRecord/selectProjectLog',
+        ok({
+          logRecord: [{ templateResId: 1, templateName: '施工内容', templateStatus: 0, logRecord: '浇筑' }],
+        }),
+      )
+      return openPage('pages/instrument/diary/diaryDetils', {
+        obj: JSON.stringify({ dateTime: '2026-12-28', projectId: 7 }),
+      })
+    },
+    ask: async (app) => {
+      fireEvent.click(app.pageElement().querySelector<HTMLElement>('.log__day button')!)
+      await pickDate(app, '2026-12-27')
+    },
+    rows: () => texts('.log__bar'),
   },
   '施工日志列表: another month': {
     routes: ['GET /diaryLabel/selectDiaryLabel'],

@@ -6,7 +6,7 @@ import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { settings } from '@/settings'
 import { startApp, type Started } from '@/start'
 import { open, resetNavigation, settled, topPage } from '@/framework/pageStack'
-import { startPullDownRefresh } from '@/framework/internals'
+import { msUntilTaps, startPullDownRefresh } from '@/framework/internals'
 import type { QueryInput } from '@/framework/url'
 import { resetFeedback, feedbackState } from '@/platform/feedback'
 import { resetOpeningHold } from '@/common/ask'
@@ -70,6 +70,15 @@ if (typeof window !== 'undefined') {
 }
 
 const macrotask = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
+
+// The page on screen drops taps for a moment after it comes on top, as a user's finger would wait;
+// the wait runs on the real clock, also in a test with fake timers.
+const realTimeout = globalThis.setTimeout
+/** Waits until the page on screen takes taps. */
+export async function tapsAccepted() {
+  const ms = msUntilTaps()
+  if (ms > 0) await new Promise((resolve) => realTimeout(resolve, ms + 1))
+}
 
 export async function stopApp() {
   await settled().catch(() => undefined)
@@ -160,14 +169,18 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
     async waitForRoute(route: string, timeout = 3000) {
       await waitFor(() => expect(topPage()?.route).toBe(route), { timeout })
       await settled()
+      await tapsAccepted()
     },
     /** Taps the element showing `text` on the page on screen (or in an open dialog). */
     async tap(text: string | RegExp) {
       const modal = document.querySelector<HTMLElement>('.q-modal')
       const scope = modal ? within(modal) : within(pageElement())
       const el = await scope.findByText(text)
+      await tapsAccepted()
       tapElement(el)
       await settled()
+      // A page the tap opened is ready for the user once it takes taps.
+      await tapsAccepted()
     },
     /** Types into the input with this placeholder on the page on screen. */
     async type(placeholder: string | RegExp, value: string) {
@@ -224,8 +237,12 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
     button,
     /** Taps `button(text)`. */
     async press(text: string | RegExp) {
-      tapElement(await button(text))
+      const el = await button(text)
+      await tapsAccepted()
+      tapElement(el)
       await settled()
+      // A page the tap opened is ready for the user once it takes taps.
+      await tapsAccepted()
     },
     /**
      * Waits until the requests the app has sent are answered and none has followed for a while
@@ -242,6 +259,8 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
       }
       await settled()
       await nextTick()
+      // A page that has just come on top is not ready for the user until it takes taps.
+      await tapsAccepted()
     },
     /**
      * Pulls the page on screen down and resolves with how long its spinner turned, in ms of fake

@@ -113,7 +113,7 @@ describe('opening', () => {
   })
 
   it('"暂无权限" shows while the first check is out', async () => {
-    script({ check: { body: { status: 200 }, delay: 200 } })
+    script({ check: { body: { status: 200 }, delay: 600 } })
     const app = await bootAndOpen(
       'pages/classList/videoList',
       { server, store: { token: 't' } },

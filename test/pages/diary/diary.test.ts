@@ -4,7 +4,17 @@ import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
 import { bootAndOpen } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { TYPES, byText, longPress, ok, pick, queryOf, tapText, scriptDiaryLoads } from './diaryKit'
+import {
+  TYPES,
+  byText,
+  longPress,
+  ok,
+  pick,
+  queryOf,
+  shownPopups,
+  tapText,
+  scriptDiaryLoads,
+} from './diaryKit'
 
 const server = useFakeServer()
 const LIST = 'GET /project/getProjectList'
@@ -185,6 +195,22 @@ describe('title bar and back key', () => {
     fireEvent.click(app.pageElement().querySelector('.q-titlebar__share')!)
     await app.waitForRoute('pages/share/shareApp')
     expect(topPage()?.query).toEqual({ accountId: '1001' })
+  })
+
+  it('the back key closes the type picker, then the 筛选 drawer, and only then switches to 首页', async () => {
+    const app = await list()
+    await tapText(app, '筛选', 'button')
+    await app.quiet()
+    await tapText(app, '请选择', 'button')
+    await waitFor(() => expect(shownPopups(app)).toHaveLength(2))
+    await pressBack('backbutton')
+    await waitFor(() => expect(shownPopups(app)).toHaveLength(1))
+    await pressBack('backbutton')
+    await waitFor(() => expect(shownPopups(app)).toHaveLength(0))
+    expect(app.route()).toBe('pages/instrument/diary/diary')
+    await pressBack('backbutton')
+    await waitFor(() => expect(app.route()).toBe('pages/home/home'))
+    await app.quiet()
   })
 
   it('the back key switches to 首页', async () => {

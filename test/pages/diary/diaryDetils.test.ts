@@ -188,6 +188,19 @@ describe('templates', () => {
     expect(areas(app)[0].value).toBe('浇筑二层楼板')
   })
 
+  it('a refused reload of the day after a template answer keeps the entries and what was typed', async () => {
+    const app = await dayLog()
+    await typeText(app, areas(app)[0], '浇筑二层楼板')
+    await tapText(app, '添加模板', 'button')
+    await tapText(app, '新增模板', 'button')
+    server.answer(LOG, { status: 500, info: '服务器繁忙' })
+    await nameInPopup(app, '模板', '材料进场')
+    await app.waitForToast('添加成功')
+    await app.quiet()
+    expect(bars(app)).toEqual(['施工内容', '质量检查'])
+    expect(areas(app)[0].value).toBe('浇筑二层楼板')
+  })
+
   it('a long press renames with the id and the status the template has then; 15 templates refuse a new one', async () => {
     const app = await dayLog()
     await tapText(app, '添加模板', 'button')

@@ -49,7 +49,7 @@ export function diaryDays(dates: string[], recorded: string[] = []) {
 }
 
 /** The popups showing on the page, the last opened (the highest) last. */
-function shownPopups(app: AppView) {
+export function shownPopups(app: AppView) {
   return [...app.pageElement().querySelectorAll<HTMLElement>('.van-popup')]
     .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
     .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex))

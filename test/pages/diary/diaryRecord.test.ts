@@ -1,12 +1,22 @@
 // 施工日志列表: the month's days, the month pickers within the project's months, the label filter
 // over one or all months, the refresh, the day rules and the back key.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fireEvent } from '@testing-library/dom'
+import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
 import { setClock } from '@/specimen/clock'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { RANGE, byText, diaryDays, ok, pickDate, queryOf, tapText, scriptDiaryLoads } from './diaryKit'
+import {
+  RANGE,
+  byText,
+  diaryDays,
+  ok,
+  pickDate,
+  queryOf,
+  shownPopups,
+  tapText,
+  scriptDiaryLoads,
+} from './diaryKit'
 
 const server = useFakeServer()
 const DAYS = 'GET /diaryLabel/selectDiaryLabel'
@@ -181,6 +191,21 @@ describe('rows and the back key', () => {
     if (message) return void (await app.waitForToast(message))
     await app.waitForRoute('pages/instrument/diary/diaryDetils')
     expect(JSON.parse(String(topPage()?.query.obj))).toEqual({ dateTime: date, projectId: 7 })
+    await app.quiet()
+  })
+
+  it('the back key closes the month picker, then the drawer, and only then opens the project home', async () => {
+    const app = await monthList()
+    await tapLabel(app, '筛选')
+    fireEvent.click(drawerMonth(app))
+    await waitFor(() => expect(shownPopups(app)).toHaveLength(2))
+    await pressBack('backbutton')
+    await waitFor(() => expect(shownPopups(app)).toHaveLength(1))
+    await pressBack('backbutton')
+    await waitFor(() => expect(shownPopups(app)).toHaveLength(0))
+    expect(app.route()).toBe('pages/instrument/diary/diaryRecord')
+    await pressBack('backbutton')
+    await app.waitForRoute('pages/instrument/diary/projectDetil')
     await app.quiet()
   })
 

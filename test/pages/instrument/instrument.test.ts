@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/framework'
 import { navState } from '@/framework/pageStack'
-import { bootApp } from '../../support/app'
+import { afterHome, bootApp } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
 
 const server = useFakeServer()
@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers())
 
 async function showToolbox(store: Record<string, string>) {
   const app = await bootApp({ server, store })
-  await app.waitForRoute('pages/home/home')
+  await afterHome(app, server)
   await open('/pages/instrument/instrument')
   await app.waitForRoute('pages/instrument/instrument')
   return app

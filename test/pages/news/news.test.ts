@@ -174,7 +174,7 @@ describe('swipe to reveal "删除"', () => {
 describe('reading and deleting', () => {
   it('a tap opens the project list and posts the record whole; the list reloads after the answer', async () => {
     const app = await loaded()
-    server.on('POST /message/readBlockMessage', { body: { status: 500, data: '失败' }, delay: 150 })
+    server.on('POST /message/readBlockMessage', { body: { status: 500, data: '失败' }, delay: 600 })
     await app.tap('提醒2')
     await app.waitForRoute('pages/instrument/steward/steward')
     expect(topPage()?.query).toEqual({})

@@ -48,7 +48,7 @@ describe('the order list', () => {
   })
 
   it('shows "加载中 ..." while a page loads, and asks for one page at a time', async () => {
-    const app = await orders([{ ...page(10), delay: 150 }])
+    const app = await orders([{ ...page(10), delay: 600 }])
     await waitFor(() => expect(app.page().getByText('加载中 ...')).toBeTruthy())
     reachEnd()
     await waitFor(() => expect(rows(app)).toBe(10))
