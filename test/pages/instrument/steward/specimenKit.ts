@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { navState } from '@/framework/internals'
-import { setClock } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, tapElement, type AppView } from '../../../support/app'
 import type { FakeServer } from '../../../support/fakeServer'
 
