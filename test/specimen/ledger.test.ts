@@ -2,7 +2,7 @@
 // the cells, the transfer record and the share link.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setClock } from '@/common/calendar'
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import {
   canTransfer,
   inspectionDateChange,
