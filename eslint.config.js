@@ -102,6 +102,11 @@ export default defineConfigWithVueTs(
   },
   ...layers,
   {
+    // A test mounts small probe components of its own beside the one it tests.
+    files: ['test/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['dev/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
