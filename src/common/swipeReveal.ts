@@ -10,6 +10,8 @@ export function useSwipeReveal() {
 
   return {
     openRow,
+    /** Whether the row's action shows: a hidden one is kept out of reach (inert) meanwhile. */
+    isOpen: (key: string) => openRow.value === key,
     touchStart(event: TouchEvent) {
       start = event.touches[0]?.pageX ?? 0
       // A touch the system cancelled never reached its end: its direction must not carry over.
