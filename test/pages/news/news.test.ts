@@ -149,7 +149,11 @@ describe('swipe to reveal "删除"', () => {
 
   it('删除 is out of reach until its row is swiped open; a row opens by its own button, named 未读 while unread', async () => {
     const app = await loaded()
-    const deletes = () => rows().map((row) => row.querySelector('.news__delete')!.hasAttribute('inert'))
+    const deletes = () =>
+      rows().map((row) => {
+        const button = row.querySelector<HTMLElement>('.news__delete')!
+        return button.tabIndex === -1 && button.getAttribute('aria-hidden') === 'true'
+      })
     expect(deletes()).toEqual([true, true, true])
     swipe(rows()[1], 200, [120])
     await nextTick()
