@@ -4,7 +4,6 @@
 import type { ApiEndpoint } from '@/common/http'
 import type { TableRow } from './paramTables'
 
-export type SoilField = 'soilType' | 'soilWeight' | 'soilInnerAngle' | 'soilCohesive'
 export type OwnField = 'slopeLoad' | 'slopeAngle'
 
 export interface SoilConfig {

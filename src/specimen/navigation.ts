@@ -55,5 +55,3 @@ export function openPlanList(project: ShownProject, TabCur: 0 | 1) {
 export function menuTarget(route: string, objText: string) {
   return open(route, { projectId: twiceEncoded(objText) })
 }
-
-export type { ProjectRef }
