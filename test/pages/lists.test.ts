@@ -2,7 +2,7 @@
 // refusal too, replaces the rows (none without a data array), so no rows of the earlier query stay
 // under the new one; no answer at all keeps them. A new list of that kind is a row here.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setClock } from '@/specimen/clock'
+import { setClock } from '@/common/calendar'
 import { fireEvent } from '@testing-library/dom'
 import { bootAndOpen, type AppView } from '../support/app'
 import { useFakeServer, type Reply } from '../support/fakeServer'

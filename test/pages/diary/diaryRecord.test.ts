@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
-import { setClock } from '@/specimen/clock'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
 import { RANGE, byText, diaryDays, ok, queryOf, shownPopups, tapText, scriptDiaryLoads } from './diaryKit'

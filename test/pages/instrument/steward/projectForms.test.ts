@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { navState, topPage } from '@/framework/internals'
-import { setClock } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 

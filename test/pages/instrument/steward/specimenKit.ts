@@ -1,7 +1,7 @@
 // Helpers of the specimen page tests: the wheels, the rows on screen, the stack.
 import { afterEach, beforeEach, expect } from 'vitest'
 import { navState } from '@/framework/internals'
-import { setClock } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, tapElement, type AppView } from '../../../support/app'
 import type { FakeServer } from '../../../support/fakeServer'
 
