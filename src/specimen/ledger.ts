@@ -1,7 +1,7 @@
 // The retention ledger (取样台账): its rows, list endpoints, the pages a row leads to, the cell
 // texts, the transfer to inspection (留置转送检) and the inspection tables' share links.
 import type { ApiEndpoint } from '@/common/http'
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import { isRecord, shownText } from '@/common/values'
 import { dayIndex, todayText } from './clock'
 import { UNSET_DATE, type DateOutcome } from './dates'

@@ -1,7 +1,7 @@
 // The ledger's rules: the sampling-date window and the inspection date on the phone's calendar,
 // the cells, the transfer record and the share link.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import {
   canTransfer,
   inspectionDateChange,

@@ -52,7 +52,7 @@ describe('the icon-font scan', () => {
     "import 'vant/es/picker/index.css'",
     "import { Popup, IconGrid } from 'vant'",
     "import IconGrid from '@/components/IconGrid.vue'",
-    "import { vIcon } from '@/controls/icon'",
+    "import { vIcon } from '@/framework'",
   ])('lets %j pass', (text) => {
     expect(iconFontImports(text)).toEqual([])
   })
