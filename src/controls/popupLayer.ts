@@ -1,13 +1,26 @@
 // What the app's pop-up pieces share: their place in the stacking order and the scoped styles of
 // the component that uses them.
-import { getCurrentInstance } from 'vue'
-import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import { getCurrentInstance, ref, watch, type Ref } from 'vue'
+import type { OverlayProps } from 'vant'
+
+// Where Vant starts its own count, so the pieces lie over the page's fixed bars as its popups do.
+let top = 2000
 
 /**
- * The next place on top. Vant's pickers and sheets count on the same counter, so whatever opens
- * last lies on top, a picker over a dialog as well as a dialog over a drawer.
+ * The place of a piece in the stacking order, taken anew each time it opens: whatever opens last
+ * lies on top, a picker over a dialog as well as a dialog over a drawer. Call in setup.
  */
-export const nextLayer = (): number => useGlobalZIndex()
+export function useLayer(isOpen: () => boolean): Ref<number> {
+  const layer = ref(top)
+  watch(
+    isOpen,
+    (open) => {
+      if (open) layer.value = ++top
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  return layer
+}
 
 /**
  * The scope attribute of the component that placed this piece, for the element that carries its
@@ -20,4 +33,5 @@ export function userScope(): Record<string, string> {
 }
 
 /** The overlay of a Vant sheet or drawer closes it on a tap: it is a button, and says what it does. */
-export const closingOverlay = { 'aria-label': '关闭' } as const
+// (Vant passes these on to the overlay's element; its props type names only its own.)
+export const closingOverlay = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
