@@ -20,8 +20,8 @@ const AREA_PAGES = {
   training: ['pages/classList'],
 }
 
-/** The import patterns that `layer` (a ladder step or an area) may not use, less `allow`. */
-function forbidden(layer, allow = []) {
+/** The import patterns that `layer` (a ladder step or an area) may not use. */
+function forbidden(layer) {
   const step = AREAS.includes(layer) ? 'areas' : layer.split('/')[0]
   const higher = LADDER.slice(LADDER.indexOf(step) + 1)
   const groups = higher.map((name) => ({
@@ -47,8 +47,6 @@ function forbidden(layer, allow = []) {
     })
   }
   return groups
-    .map((group) => ({ ...group, names: group.names.filter((name) => !allow.includes(name)) }))
-    .filter((group) => group.names.length > 0)
 }
 
 /** The rule block for `files`, which lie `depth` folders below src/. */
@@ -82,23 +80,11 @@ function layer(folder) {
   )
 }
 
-// TEMPORARY: these still read today and the date rules from the specimen area until the calendar
-// module in common/ takes them over; this list goes with that change.
-const PENDING = [
-  ['controls/BoundedDatePicker.vue', 'controls'],
-  ['diary/dates.ts', 'diary'],
-  ['pages/instrument/diary/projectDetil.vue', 'pages/instrument/diary'],
-  ['pages/instrument/diary/add_project.vue', 'pages/instrument/diary'],
-]
-
 const layers = [
   ...['platform', 'framework', 'common', 'controls', 'components', ...AREAS, 'pages'].flatMap((f) =>
     layer(f),
   ),
   ...Object.values(AREA_PAGES).flatMap((folders) => folders.flatMap((f) => layer(f))),
-  ...PENDING.map(([file, name]) =>
-    restrict([`src/${file}`], file.split('/').length - 1, forbidden(name, ['specimen'])),
-  ),
 ]
 
 export default defineConfigWithVueTs(
@@ -115,6 +101,11 @@ export default defineConfigWithVueTs(
     },
   },
   ...layers,
+  {
+    // A test mounts small probe components of its own beside the one it tests.
+    files: ['test/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   {
     files: ['dev/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', '*.config.*'],
     languageOptions: { globals: globals.node },

@@ -8,7 +8,7 @@ import BoundedDatePicker from '@/controls/BoundedDatePicker.vue'
 import ValidInput from '@/controls/ValidInput.vue'
 import { failingCheck, type Check } from '@/controls/validChecks'
 import { LIFT_CLICK_MS, LONG_PRESS_MS, vLongPress } from '@/controls/longPress'
-import { setClock } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { feedbackState } from '@/platform/feedback'
 
 afterEach(() => {
@@ -57,15 +57,18 @@ describe('list picker', () => {
 
 describe('bounded date picker', () => {
   it.each([
-    ['请选择', '2026-03-10T10:00:00', '2026-03-10'],
-    ['2030-07-04', '2026-03-10T10:00:00', '2030-07-04'],
-    ['请选择', '2014-01-01T10:00:00', '2015-09-01'],
-    ['请选择', '2051-05-05T10:00:00', '2050-01-01'],
-  ])('showing %s at %s, 确定 gives %s', async (value, now, date) => {
+    ['请选择', '请选择', '2026-03-10T10:00:00', '2026-03-10'],
+    ['2030-07-04', '2030-07-04', '2026-03-10T10:00:00', '2030-07-04'],
+    ['请选择', '请选择', '2014-01-01T10:00:00', '2015-09-01'],
+    ['请选择', '请选择', '2051-05-05T10:00:00', '2050-01-01'],
+    // a value the strict day rule refuses shows as unset and opens at today
+    ['2030-7-4', '请选择', '2026-03-10T10:00:00', '2026-03-10'],
+    ['2030-02-30', '请选择', '2026-03-10T10:00:00', '2026-03-10'],
+  ])('showing %s (as %s) at %s, 确定 gives %s', async (value, shown, now, date) => {
     setClock(() => new Date(now))
     const onChange = vi.fn()
     render(BoundedDatePicker, { props: { value, onChange } })
-    await fireEvent.click(screen.getByRole('button', { name: value }))
+    await fireEvent.click(screen.getByRole('button', { name: shown }))
     await fireEvent.click(screen.getByText('确定'))
     expect(onChange).toHaveBeenCalledWith(date)
   })
