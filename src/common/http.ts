@@ -40,9 +40,6 @@ export interface HttpResponse<T = unknown> {
 
 export type RequestData = Record<string, unknown>
 
-// The share addresses live in their own module; kept reachable from here for older imports.
-export { shareLinks } from './shareLinks'
-
 function queryValue(value: unknown): string {
   if (value === null) return ''
   if (typeof value === 'object') return JSON.stringify(value)

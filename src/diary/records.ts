@@ -1,7 +1,5 @@
 // Small rules the diary pages share: status words, the label-id join, the name limits and the
 // day's log entries with the user's unsaved changes.
-import { fieldText } from '@/common/ask'
-import type { ApiAnswer } from '@/common/http'
 import type { LabelRes, ProjectLogRecord } from './types'
 
 export type StatusIcon = 'activity' | 'stop' | 'done'
@@ -117,22 +115,6 @@ export function mergeUnsaved(
     const change = changed.get(String(entry.templateResId))
     return change ? { ...entry, ...change } : { ...entry }
   })
-}
-
-const infoOrData = fieldText('info', 'data')
-/** The message an answer carries for the user: its `info`, else its `data` when that is a text. */
-export function answerInfo(answer: ApiAnswer | undefined, fallback = ''): string {
-  return (answer && infoOrData(answer)) || fallback
-}
-
-/** Keeps only the answer to the latest of several loads of one list, whatever order they end in. */
-export function latestOnly() {
-  let latest = 0
-  return async <T>(run: () => Promise<T>): Promise<T | undefined> => {
-    const mine = ++latest
-    const result = await run()
-    return mine === latest ? result : undefined
-  }
 }
 
 /** The afternoon wind: the server's `pmWindDir`, else the key the morning record uses. */

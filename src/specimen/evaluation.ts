@@ -1,7 +1,7 @@
 // The concrete strength evaluation: the `evaluate` record the server computes, saves and lists,
 // its endpoints, the texts the pages show and the ways back to the evaluation list.
 import type { ApiEndpoint } from '@/common/http'
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import { isRecord, shownText } from '@/common/values'
 import { open } from '@/framework'
 import { stewardRoutes } from './navigation'

@@ -1,10 +1,9 @@
 // The retention ledger (取样台账): its rows, list endpoints, the pages a row leads to, the cell
 // texts, the transfer to inspection (留置转送检) and the inspection tables' share links.
 import type { ApiEndpoint } from '@/common/http'
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import { isRecord, shownText } from '@/common/values'
-import { dayIndex, todayText } from './clock'
-import { UNSET_DATE, type DateOutcome } from './dates'
+import { dayIndex, todayIndex, UNSET_DATE, type DateOutcome } from '@/common/calendar'
 import { curingEndpoints } from './endpoints'
 import type { CuringKind, NumberOrText } from './records'
 
@@ -180,7 +179,7 @@ export const SAMPLING_WINDOW_DAYS = 28
  */
 export function samplingDateChange(picked: string, messages = SAMPLING_MESSAGES): DateOutcome {
   const day = dayIndex(picked)
-  const today = dayIndex(todayText())!
+  const today = todayIndex()
   if (day === undefined) return { date: UNSET_DATE }
   if (today - day > SAMPLING_WINDOW_DAYS) return { date: UNSET_DATE, message: messages.early }
   if (day > today) return { date: UNSET_DATE, message: messages.late }

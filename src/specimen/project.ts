@@ -7,7 +7,7 @@ import { load } from '@/common/ask'
 import { recordsFrom } from '@/common/values'
 import type { NumberOrText } from './records'
 import type { ShownProject } from './projectRef'
-import { UNSET_DATE } from './dates'
+import { spanRefusal } from '@/common/projectDates'
 
 const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
 const post = (url: string): ApiEndpoint => ({ url, method: 'post' })
@@ -109,10 +109,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
  */
 export function projectCheck(form: ProjectForm, creation: boolean): string | undefined {
   if (form.projectName === '') return '工程名称不能为空！'
-  if (creation && form.startText === UNSET_DATE) return '开工时期未选择！'
-  if (form.endText === UNSET_DATE) return '竣工时期未选择！'
-  if (creation && isEmpty(form.county)) return '工程地点未选择！'
-  return PROJECT_FIELDS.find((field) => isEmpty(form.fields[field.key]))?.empty
+  return spanRefusal(form, creation) ?? PROJECT_FIELDS.find((field) => isEmpty(form.fields[field.key]))?.empty
 }
 
 /**

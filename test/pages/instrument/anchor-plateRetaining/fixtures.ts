@@ -59,15 +59,7 @@ export async function fill(app: AppView, label: string, value: string, blur = tr
 /** Opens the wheel behind the button showing `shown` and confirms `option`. */
 export async function pick(app: AppView, shown: string, option: string) {
   await app.press(shown)
-  const item = await waitFor(() => {
-    const found = [
-      ...document.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column__item'),
-    ].find((el) => el.textContent === option)
-    if (!found) throw new Error(`no "${option}" on the wheel`)
-    return found
-  })
-  fireEvent.click(item)
-  await app.press('确定')
+  await app.pick(option)
 }
 
 /** The value a row shows right of its label. */

@@ -256,15 +256,7 @@ describe('picker and back key', () => {
     const app = await planList()
     server.forget()
     await app.press('A&B=C#D "东"区')
-    const item = await waitFor(() => {
-      const found = [...document.querySelectorAll('.van-picker-column__item')].find(
-        (el) => el.textContent === '二号楼',
-      )
-      if (!found) throw new Error('no wheel')
-      return found
-    })
-    fireEvent.click(item)
-    await app.press('确定')
+    await app.pick('二号楼')
     await app.quiet()
     expect(await app.button('二号楼')).toBeTruthy()
     expect(server.requestsTo(STANDARD).map((r) => r.query)).toEqual([{ projectId: '8' }])

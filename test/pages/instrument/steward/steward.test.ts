@@ -91,9 +91,8 @@ describe('project list', () => {
     const app = await list()
     await app.press('筛选')
     await app.press('请选择')
-    // The wheel opens at 在建; move it to 已竣工 by its option.
-    fireEvent.click(document.querySelectorAll('.van-picker-column__item')[1])
-    await app.press('确定')
+    // The wheel opens at 在建; move it to 已竣工.
+    await app.pick('已竣工')
     expect(await app.button('已竣工')).toBeTruthy()
     await app.press('确定')
     await app.quiet()
