@@ -11,6 +11,7 @@ import { feedback, showMessage } from '@/platform/feedback'
 import { store } from '@/platform/store'
 import { device } from '@/platform/device'
 import { WECHAT_APP, oauth } from '@/platform/oauth'
+import { isRecord } from '@/common/values'
 
 export const getAppPhoneUserInfoHttp: ApiEndpoint = { url: '/account/getAppPhoneUserInfo', method: 'get' }
 export const loginHttp: ApiEndpoint = { url: '/login_register/login', method: 'post' }
@@ -30,9 +31,7 @@ export function tokenText(value: unknown): string | undefined {
 
 /** The token of an answer whose `data` is a record {token}. */
 function tokenOfRecord(data: unknown): string | undefined {
-  return typeof data === 'object' && data !== null
-    ? tokenText((data as { token?: unknown }).token)
-    : undefined
+  return isRecord(data) ? tokenText(data.token) : undefined
 }
 
 /** Which provider icons the page offers: WeChat when its app is installed, Apple on iOS 13+. */

@@ -13,6 +13,7 @@
 //   qqNamed        off iOS, the QQ summary also carries the record's name and the viewer address
 //   qqAnnounce     off iOS, a QQ share that went through says "分享成功"
 import type { ApiEndpoint, RequestData } from '@/common/http'
+import { shownText } from '@/common/values'
 import { settings } from '@/settings'
 import { millimetres } from './water'
 
@@ -36,16 +37,9 @@ export interface RecordsConfig {
   qqAnnounce: boolean
 }
 
-/** A server value as card text: texts and numbers as they are, anything else as nothing. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The date part of a save time: its first 10 characters. */
 export function dateOf(time: unknown): string {
-  return fieldText(time).slice(0, 10)
+  return shownText(time).slice(0, 10)
 }
 
 /** The sheet seen through the online office-document viewer. */
@@ -68,12 +62,12 @@ export const waterRecords: RecordsConfig = {
     endpoint: { url: '/waterCalulationSheet/delete_water_calulation_sheet', method: 'post' },
     body: record,
   }),
-  name: (record) => fieldText(record.calculationName),
-  sheet: (record) => fieldText(record.calculationUrl),
-  time: (record) => fieldText(record.updateTime),
+  name: (record) => shownText(record.calculationName),
+  sheet: (record) => shownText(record.calculationUrl),
+  time: (record) => shownText(record.updateTime),
   lines: (record) => [
     {
-      text: `Q=${fieldText(record.calculationTraffic)}L/S  d=${millimetres(record.calculationPipe)}mm`,
+      text: `Q=${shownText(record.calculationTraffic)}L/S  d=${millimetres(record.calculationPipe)}mm`,
       bold: true,
     },
   ],
@@ -89,9 +83,9 @@ export const rockRecords: RecordsConfig = {
     endpoint: { url: '/rockAccount/delete_rock_calulation_sheet', method: 'post' },
     body: record,
   }),
-  name: (record) => fieldText(record.calculationName),
-  sheet: (record) => fieldText(record.calculationUrl),
-  time: (record) => fieldText(record.updateTime),
+  name: (record) => shownText(record.calculationName),
+  sheet: (record) => shownText(record.calculationUrl),
+  time: (record) => shownText(record.updateTime),
   lines: () => [{ text: '快速验算通过！', bold: true }],
   entryRoute: '/pages/instrument/anchor-plateRetaining/anchor-plateRetaining',
   askAccount: true,
@@ -111,15 +105,15 @@ export const earthRecords: RecordsConfig = {
     },
     body: { id: record.id },
   }),
-  name: (record) => fieldText(record.originalName),
-  sheet: (record) => fieldText(record.url),
-  time: (record) => fieldText(record.createTime),
+  name: (record) => shownText(record.originalName),
+  sheet: (record) => shownText(record.url),
+  time: (record) => shownText(record.createTime),
   lines: (record) => [
     {
       text: `计算形式：${isDepthRecord(record) ? '土方直立壁开挖深度计算' : '基坑安全边坡计算'}`,
       bold: true,
     },
-    { text: `计算结果：Hmax=${fieldText(record.result)}m`, bold: true },
+    { text: `计算结果：Hmax=${shownText(record.result)}m`, bold: true },
   ],
   entryRoute: '/pages/instrument/earthSlope/earthSlope',
   askAccount: true,

@@ -2,7 +2,7 @@
 // with the K and Kb look-up, the bolt layers, the calculation request and the save. The server
 // computes every layer; the phone only collects, checks and shows.
 import type { ApiEndpoint } from '@/common/http'
-import { isRecord, listFrom, shownText } from '@/common/values'
+import { isRecord, listFrom, recordsFrom, shownText } from '@/common/values'
 import { outOfRange } from './ranges'
 import type { TableRow } from './paramTables'
 
@@ -279,12 +279,10 @@ const resultLines = [
 
 /** One block per result layer, in answer order, its values as the server gave them. */
 export function resultBlocks(result: RockCalculationResult | null): ResultBlock[] {
-  return listFrom(result?.boltList)
-    .filter(isRecord)
-    .map((layer) => ({
-      heading: `第${shownText(layer.index)}层锚杆`,
-      rows: resultLines.map(([label, key, unit]) => ({ label, value: shownText(layer[key]), unit })),
-    }))
+  return recordsFrom(result?.boltList).map((layer) => ({
+    heading: `第${shownText(layer.index)}层锚杆`,
+    rows: resultLines.map(([label, key, unit]) => ({ label, value: shownText(layer[key]), unit })),
+  }))
 }
 
 // ---- the page's "基本参数" rows, top to bottom ----

@@ -31,8 +31,8 @@ export const selAccountHttp: ApiEndpoint = { url: '/account/sel_account', method
 
 /** Whether an account summary carries an id a share or referral page can use. */
 export function hasAccountId(summary: unknown): summary is AccountSummary & { accountId: number | string } {
-  if (typeof summary !== 'object' || summary === null) return false
-  const id = (summary as AccountSummary).accountId
+  if (!isRecord(summary)) return false
+  const id = summary.accountId
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 }
 

@@ -8,6 +8,7 @@ import { storedToken } from './account'
 import { settings } from '@/settings'
 import { showMessage } from '@/platform/feedback'
 import { uploader, type UploadResult } from '@/platform/upload'
+import { isRecord } from '@/common/values'
 
 const uploadThePictureHttp: ApiEndpoint = { url: '/account/upload_the_picture', method: 'get' }
 export const DEFAULT_AVATAR = import.meta.env.BASE_URL + 'static/main-head.png'
@@ -18,7 +19,7 @@ export function uploadedPath(result: UploadResult): string | undefined {
   if (result.statusCode >= 400) return undefined
   try {
     const body: unknown = JSON.parse(result.data)
-    const path = typeof body === 'object' && body !== null ? (body as { path?: unknown }).path : undefined
+    const path = isRecord(body) ? body.path : undefined
     return typeof path === 'string' && path !== '' ? path : undefined
   } catch {
     return undefined

@@ -10,10 +10,6 @@
 
 let now: () => Date = () => new Date()
 
-export const clock = {
-  now: () => now(),
-}
-
 /** Fixes the clock (tests); `undefined` gives the real one back. */
 export function setClock(fixed: (() => Date) | undefined) {
   now = fixed ?? (() => new Date())
@@ -43,30 +39,26 @@ export interface CalendarDay {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD" of a day. */
-export function dayTextOf({ year, month, day }: CalendarDay): string {
-  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`
-}
-
 /** "YYYY-MM" of a month. */
 export function monthText(year: number, month: number): string {
   return `${String(year).padStart(4, '0')}-${pad(month)}`
 }
 
-/** The local calendar day of an instant, as "YYYY-MM-DD". */
-export function dayText(instant: Date): string {
-  return dayTextOf({ year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() })
+/** "YYYY-MM-DD" of a day. */
+export function dayTextOf({ year, month, day }: CalendarDay): string {
+  return `${monthText(year, month)}-${pad(day)}`
 }
 
-/** Today on the phone's calendar. */
+/** Today on the phone's calendar: the local day of the clock's instant. */
 export function todayText(): string {
-  return dayText(clock.now())
+  const at = now()
+  return dayTextOf({ year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() })
 }
 
 const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
 
 /** The number of days of a month (1..12). */
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return month === 2 ? (isLeap(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31
 }
 

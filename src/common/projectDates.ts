@@ -4,8 +4,8 @@
 import { showMessage } from '@/platform/feedback'
 import { dayIndex, UNSET_DATE, type DateOutcome } from './calendar'
 
-export const UNSET_PLACE = '请选择城市'
-export const END_NOT_AFTER_START = '开始时间不能大于竣工时间！'
+const UNSET_PLACE = '请选择城市'
+const END_NOT_AFTER_START = '开始时间不能大于竣工时间！'
 
 /**
  * `endDateChange`: an end on or before the start day is refused and goes back to "请选择"; while

@@ -13,7 +13,7 @@ import {
   refusalText,
 } from '@/common/ask'
 import type { ApiAnswer, RequestData } from '@/common/http'
-import { isRecord, listFrom, recordsFrom, shownText } from '@/common/values'
+import { isRecord, recordsFrom, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { DAY_OUT_OF_RANGE, daySwitchAllowed } from './dates'
 import { diaryHttp } from './endpoints'
@@ -69,7 +69,7 @@ export function useDayLog() {
 
   async function loadProjectLabels() {
     const answer = await load(diaryHttp.projectLabelsHttp, { projectId })
-    if (answer) projectLabels.value = listFrom(answer.data).filter(isRecord)
+    if (answer) projectLabels.value = recordsFrom(answer.data)
   }
 
   async function open(query: { dateTime?: unknown; projectId?: unknown }) {

@@ -1,6 +1,7 @@
 // Small rules the diary pages share: status words, the label-id join, the name limits and the
 // day's log entries with the user's unsaved changes.
 import type { LabelRes, ProjectLogRecord } from './types'
+import { isRecord, shownText } from '@/common/values'
 
 export type StatusIcon = 'activity' | 'stop' | 'done'
 
@@ -119,11 +120,7 @@ export function mergeUnsaved(
 
 /** The afternoon wind: the server's `pmWindDir`, else the key the morning record uses. */
 export function afternoonWind(pm: unknown): string {
-  if (typeof pm !== 'object' || pm === null) return ''
-  const { pmWindDir, amWindDir } = pm as Record<string, unknown>
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  return text(pmWindDir) || text(amWindDir)
+  return isRecord(pm) ? shownText(pm.pmWindDir) || shownText(pm.amWindDir) : ''
 }
 
 /**

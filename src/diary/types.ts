@@ -1,13 +1,6 @@
 // The diary's records as the server sends them. Every field is optional and loosely typed: the
 // pages read them through the helpers in this folder, so a strange answer never breaks a page.
 
-/** A project type of the dictionary `pojectLabel`. */
-export interface DicEntry {
-  name?: unknown
-  ke?: unknown
-  [field: string]: unknown
-}
-
 /** One card of the diary list. */
 export interface ProjectRow {
   projectId?: unknown

@@ -1,15 +1,12 @@
 // The concrete strength evaluation: the `evaluate` record the server computes, saves and lists,
 // its endpoints, the texts the pages show and the ways back to the evaluation list.
-import type { ApiEndpoint } from '@/common/http'
+import { get, post } from '@/common/endpoints'
 import { shareLinks } from '@/common/shareLinks'
 import { isRecord, shownText } from '@/common/values'
 import { open } from '@/framework'
 import { stewardRoutes } from './navigation'
 import { onceEncoded, twiceEncoded, type ShownProject } from './projectRef'
 import type { NumberOrText } from './records'
-
-const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
-const post = (url: string): ApiEndpoint => ({ url, method: 'post' })
 
 export const getEvaluateListHttp = get('/blockEvaluate/getEvaluateList')
 export const deleteEvaluateHttp = post('/blockEvaluate/deleteEvaluate')

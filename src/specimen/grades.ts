@@ -2,9 +2,9 @@
 // name ("请选择" until picked) and the key sent as strengthLevel.
 import { ref } from 'vue'
 import { load } from '@/common/ask'
-import { recordsFrom } from '@/common/values'
+import { recordsFrom, type DicEntry } from '@/common/values'
 import { gradeDictionaryHttp } from './endpoints'
-import type { DicEntry, NumberOrText } from './records'
+import type { NumberOrText } from './records'
 
 export const UNSET_GRADE = '请选择'
 
@@ -30,7 +30,7 @@ export function useGradePicker(unsetKey: '' | 0 = '') {
     if (!entry) return
     gradeIndex.value = index
     gradeName.value = typeof entry.name === 'string' ? entry.name : String(entry.name ?? '')
-    strengthLevel.value = entry.ke ?? unsetKey
+    strengthLevel.value = (entry.ke ?? unsetKey) as NumberOrText
   }
 
   /** A copied or edited record's grade. */

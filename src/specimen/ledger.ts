@@ -1,13 +1,12 @@
 // The retention ledger (取样台账): its rows, list endpoints, the pages a row leads to, the cell
 // texts, the transfer to inspection (留置转送检) and the inspection tables' share links.
 import type { ApiEndpoint } from '@/common/http'
+import { get } from '@/common/endpoints'
 import { shareLinks } from '@/common/shareLinks'
 import { isRecord, shownText } from '@/common/values'
 import { dayIndex, todayIndex, UNSET_DATE, type DateOutcome } from '@/common/calendar'
 import { curingEndpoints } from './endpoints'
 import type { CuringKind, NumberOrText } from './records'
-
-const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
 
 /** One row of the ledger's lists; fields the ledger does not read pass through untouched. */
 export interface LedgerRow {

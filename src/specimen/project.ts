@@ -2,15 +2,12 @@
 // words of this area, the project form's rows and checks, and the project picker of the plan
 // list, the ledger and the evaluation list.
 import { ref } from 'vue'
-import type { ApiEndpoint } from '@/common/http'
+import { get, post } from '@/common/endpoints'
 import { load } from '@/common/ask'
 import { recordsFrom } from '@/common/values'
 import type { NumberOrText } from './records'
 import type { ShownProject } from './projectRef'
 import { spanRefusal } from '@/common/projectDates'
-
-const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
-const post = (url: string): ApiEndpoint => ({ url, method: 'post' })
 
 export const getProjectListHttp = get('/project/getProjectList')
 export const blockDeleteProjectHttp = get('/project/blockDeleteProject')
