@@ -12,12 +12,13 @@ import { store } from '@/platform/store'
 import { device } from '@/platform/device'
 import { WECHAT_APP, oauth } from '@/platform/oauth'
 import { isRecord } from '@/common/values'
+import { get, post } from '@/common/endpoints'
 
-export const getAppPhoneUserInfoHttp: ApiEndpoint = { url: '/account/getAppPhoneUserInfo', method: 'get' }
-export const loginHttp: ApiEndpoint = { url: '/login_register/login', method: 'post' }
-export const cityListHttp: ApiEndpoint = { url: '/city/sel_list', method: 'get' }
-export const wxLoginHttp: ApiEndpoint = { url: '/account/getAppWXUserInfo', method: 'get' }
-export const appleLoginHttp: ApiEndpoint = { url: '/account/appleLogin', method: 'get' }
+export const getAppPhoneUserInfoHttp = get('/account/getAppPhoneUserInfo')
+export const loginHttp = post('/login_register/login')
+export const cityListHttp = get('/city/sel_list')
+export const wxLoginHttp = get('/account/getAppWXUserInfo')
+export const appleLoginHttp = get('/account/appleLogin')
 
 const HOME = '/pages/home/home'
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -16,6 +16,7 @@ import type { ApiEndpoint, RequestData } from '@/common/http'
 import { shownText } from '@/common/values'
 import { settings } from '@/settings'
 import { millimetres } from './water'
+import { get, post } from '@/common/endpoints'
 
 export type CalculationRecord = Record<string, unknown>
 
@@ -57,9 +58,9 @@ export function sharedViewerAddress(sheet: string): string {
 }
 
 export const waterRecords: RecordsConfig = {
-  listHttp: { url: '/waterCalulationSheet/calculation_url', method: 'get' },
+  listHttp: get('/waterCalulationSheet/calculation_url'),
   deleteRequest: (record) => ({
-    endpoint: { url: '/waterCalulationSheet/delete_water_calulation_sheet', method: 'post' },
+    endpoint: post('/waterCalulationSheet/delete_water_calulation_sheet'),
     body: record,
   }),
   name: (record) => shownText(record.calculationName),
@@ -78,9 +79,9 @@ export const waterRecords: RecordsConfig = {
 }
 
 export const rockRecords: RecordsConfig = {
-  listHttp: { url: '/rockAccount/get_rock_calulation_sheet', method: 'get' },
+  listHttp: get('/rockAccount/get_rock_calulation_sheet'),
   deleteRequest: (record) => ({
-    endpoint: { url: '/rockAccount/delete_rock_calulation_sheet', method: 'post' },
+    endpoint: post('/rockAccount/delete_rock_calulation_sheet'),
     body: record,
   }),
   name: (record) => shownText(record.calculationName),
@@ -97,12 +98,9 @@ export const rockRecords: RecordsConfig = {
 export const isDepthRecord = (record: CalculationRecord) => record.slopeAngle === null
 
 export const earthRecords: RecordsConfig = {
-  listHttp: { url: '/earthSlope/list', method: 'get' },
+  listHttp: get('/earthSlope/list'),
   deleteRequest: (record) => ({
-    endpoint: {
-      url: isDepthRecord(record) ? '/earthExcavation/delete' : '/slopeStabilize/delete',
-      method: 'post',
-    },
+    endpoint: post(isDepthRecord(record) ? '/earthExcavation/delete' : '/slopeStabilize/delete'),
     body: { id: record.id },
   }),
   name: (record) => shownText(record.originalName),

@@ -1,13 +1,13 @@
 // The rock anchor-shotcrete support tool: the slope inputs and their pickers, the reference tables
 // with the K and Kb look-up, the bolt layers, the calculation request and the save. The server
 // computes every layer; the phone only collects, checks and shows.
-import type { ApiEndpoint } from '@/common/http'
 import { isRecord, listFrom, recordsFrom, shownText } from '@/common/values'
 import { outOfRange } from './ranges'
 import type { TableRow } from './paramTables'
+import { post } from '@/common/endpoints'
 
-export const calculationHttp: ApiEndpoint = { url: '/rockAccount/calculate', method: 'post' }
-export const saveBookHttp: ApiEndpoint = { url: '/rockAccount/rock_calulation_sheet', method: 'post' }
+export const calculationHttp = post('/rockAccount/calculate')
+export const saveBookHttp = post('/rockAccount/rock_calulation_sheet')
 export const entryRoute = '/pages/instrument/anchor-plateRetaining/anchor-plateRetaining'
 export const recordsRoute = '/pages/instrument/anchor-plateRetaining/calculationSheet'
 

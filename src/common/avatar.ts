@@ -2,15 +2,15 @@
 // (upload the file, then store its address with the account). While the picture travels the
 // new one shows; a save that fails anywhere puts the stored picture back and says why.
 import { ref } from 'vue'
-import type { ApiEndpoint } from './http'
 import { act } from './ask'
 import { storedToken } from './account'
 import { settings } from '@/settings'
 import { showMessage } from '@/platform/feedback'
 import { uploader, type UploadResult } from '@/platform/upload'
 import { isRecord } from '@/common/values'
+import { get } from './endpoints'
 
-const uploadThePictureHttp: ApiEndpoint = { url: '/account/upload_the_picture', method: 'get' }
+const uploadThePictureHttp = get('/account/upload_the_picture')
 export const DEFAULT_AVATAR = import.meta.env.BASE_URL + 'static/main-head.png'
 const UPLOAD_FAILED = '头像上传失败，请稍后再试...'
 
