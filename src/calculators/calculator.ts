@@ -135,14 +135,6 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     showResult.value = false
   }
 
-  /** The back key closes the pop-up on top first. */
-  function backPress(): boolean {
-    if (showSave.value) close()
-    else if (showResult.value) showResult.value = false
-    else return false
-    return true
-  }
-
   return reactive({
     result,
     showResult,
@@ -157,7 +149,6 @@ export function useCalculator<R extends CalculationResult = CalculationResult>(c
     reCal,
     gobackQuotaInquiry,
     saveMakeSure,
-    backPress,
   })
 }
 

@@ -1,7 +1,6 @@
 // The share popup of the referral pages and its two shares. The popup closes after a share that
 // went out (or was copied, in a browser) and stays open when the share failed.
 import { ref } from 'vue'
-import { closeOnBack } from '@/framework'
 import { singleFlight } from '@/common/ask'
 import { device } from '@/platform/device'
 import { logShareFailure, share, type ShareProvider } from '@/platform/share'
@@ -9,12 +8,6 @@ import { shareRequest } from './posters'
 
 export function useReferralShare(link: () => string) {
   const shown = ref(false)
-
-  // The back key closes the popup before it leaves the page.
-  closeOnBack(
-    () => shown.value,
-    () => (shown.value = false),
-  )
 
   /** Shares `summary`; `onSent` runs after a share the chat app took (not after a copy). */
   // A second tap while the first share is handed on would open a second share.

@@ -42,3 +42,13 @@ it.each([
   expect(el.textContent?.trim()).toBe(TWO_LINES)
   expect(getComputedStyle(el).whiteSpace).toBe(whiteSpace)
 })
+
+it.each([
+  ['its title', { title: '提示', content: '是否删除此条记录' }, '提示'],
+  ['its text when it has no title', { content: '是否删除此条记录' }, '是否删除此条记录'],
+])('the dialog is named by %s', async (_case, options, name) => {
+  const view = render(FeedbackLayer)
+  void feedback.modal(options)
+  const dialog = await view.findByRole('dialog', { name })
+  expect(dialog.getAttribute('aria-modal')).toBe('true')
+})

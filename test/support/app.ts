@@ -5,9 +5,8 @@ import { nextTick } from 'vue'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { settings } from '@/settings'
 import { startApp, type Started } from '@/start'
-import { open, resetNavigation, settled, topPage } from '@/framework/pageStack'
-import { msUntilTaps, startPullDownRefresh } from '@/framework/internals'
-import type { QueryInput } from '@/framework/url'
+import { open, type QueryInput } from '@/framework'
+import { msUntilTaps, resetNavigation, settled, startPullDownRefresh, topPage } from '@/framework/internals'
 import { resetFeedback, feedbackState } from '@/platform/feedback'
 import { resetOpeningHold } from '@/common/ask'
 import { resetGlobalData } from '@/appRecord'
@@ -125,6 +124,30 @@ export async function bootApp(options: BootOptions = {}) {
   return makeView(platform, runningServer)
 }
 
+/** The app's pop-ups: Vant's sheets and drawers, and the page dialogs (`PageDialog`). */
+export const POPUPS = '.van-popup, .q-dialog'
+
+/** A pop-up's place in the stacking order: a page dialog's is its mask's. */
+export const layerOf = (el: HTMLElement) =>
+  Number(el.style.zIndex || el.closest<HTMLElement>('.q-dialog-mask')?.style.zIndex) || 0
+
+/** Whether `el` is on screen: a page dialog leaves the document when it closes, Vant's hide. */
+export const isShowing = (el: Element | null | undefined) =>
+  !!el && el.isConnected && !el.closest('[style*="display: none"]')
+
+/** The dimmed layers under the pop-ups showing, the top one last. */
+export const shownOverlays = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-overlay, .q-dialog-mask')]
+    .filter(isShowing)
+    .sort((a, b) => layerOf(a) - layerOf(b))
+
+/** Taps beside the top pop-up, on its dimmed layer. */
+export function tapBeside() {
+  const top = shownOverlays().at(-1)
+  if (!top) throw new Error('no pop-up showing')
+  fireEvent.click(top)
+}
+
 /** Tabs and popups keep hidden fields in the page: only what shows counts. */
 const shown = (el: Element) => !el.closest('[style*="display: none"]')
 
@@ -141,10 +164,10 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
   /** What the user reaches: the page on screen, or its open popup (the top one), which covers it. */
   const reach = (): HTMLElement => {
     // A popup on its way out (its leave transition running) no longer takes taps.
-    const popups = [...pageElement().querySelectorAll<HTMLElement>('.van-popup')].filter(
+    const popups = [...pageElement().querySelectorAll<HTMLElement>(POPUPS)].filter(
       (el) => shown(el) && !/-leave-/.test(el.className),
     )
-    const depth = (el: HTMLElement) => Number(el.style.zIndex) || 0
+    const depth = (el: HTMLElement) => layerOf(el)
     return (
       popups.reduce<HTMLElement | undefined>(
         (top, el) => (top && depth(top) > depth(el) ? top : el),

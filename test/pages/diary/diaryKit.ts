@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { nextTick } from 'vue'
 import { settled } from '@/framework/internals'
-import { tapElement, type AppView } from '../../support/app'
+import { POPUPS, layerOf, tapElement, type AppView } from '../../support/app'
 import type { FakeServer } from '../../support/fakeServer'
 
 export const ok = (data: unknown, info = '成功') => ({ status: 200, data, info })
@@ -50,9 +50,9 @@ export function diaryDays(dates: string[], recorded: string[] = []) {
 
 /** The popups showing on the page, the last opened (the highest) last. */
 export function shownPopups(app: AppView) {
-  return [...app.pageElement().querySelectorAll<HTMLElement>('.van-popup')]
+  return [...app.pageElement().querySelectorAll<HTMLElement>(POPUPS)]
     .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
-    .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex))
+    .sort((a, b) => layerOf(a) - layerOf(b))
 }
 
 /** A long press, as the browser reports one (its context-menu gesture). */

@@ -1,6 +1,6 @@
 // What the rock calculator's tests share: the `/param/list` answer and the page's controls.
 import { fireEvent, waitFor } from '@testing-library/dom'
-import type { AppView } from '../../../support/app'
+import { isShowing, layerOf, type AppView } from '../../../support/app'
 
 export const PARAMS = 'GET /param/list'
 
@@ -37,10 +37,8 @@ export const cells = (el: Element | null | undefined) =>
 /** The information pop-up showing (the top one when two show). */
 export const shownInfo = () =>
   waitFor(() => {
-    const open = [...document.querySelectorAll<HTMLElement>('.info')].filter(
-      (el) => el.style.display !== 'none',
-    )
-    const top = open.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0]
+    const open = [...document.querySelectorAll<HTMLElement>('.info')].filter(isShowing)
+    const top = open.sort((a, b) => layerOf(b) - layerOf(a))[0]
     if (!top) throw new Error('no information pop-up')
     return top
   })

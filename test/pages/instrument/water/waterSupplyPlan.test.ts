@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { pressBack, navState } from '@/framework/internals'
-import { bootAndOpen, type AppView } from '../../../support/app'
+import { bootAndOpen, isShowing, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 import { WATER_REQUEST_KEYS } from '../../../calculators/waterRequestKeys'
 
@@ -437,9 +437,7 @@ describe('result and save', () => {
     await app.press('重新计算')
     expect((await app.waitForModal()).content).toBe('计算结果已生成，确定要重新计算吗？')
     await app.answerModal(true)
-    await waitFor(() =>
-      expect(document.querySelector<HTMLElement>('.calc-result')?.style.display).toBe('none'),
-    )
+    await waitFor(() => expect(isShowing(document.querySelector('.calc-result'))).toBe(false))
     expect(input(app, 'T1').value).toBe('250')
   })
 
