@@ -43,11 +43,6 @@ export function dateOf(time: unknown): string {
   return shownText(time).slice(0, 10)
 }
 
-/** The sheet seen through the online office-document viewer. */
-export function viewerAddress(sheet: string): string {
-  return settings.officeViewerPrefix + sheet
-}
-
 /**
  * The viewer address as it goes into a chat. The sheet's address is the viewer's `src` value, so
  * it is escaped as one: an "&" or "#" in it stays part of the address, and Chinese or blank

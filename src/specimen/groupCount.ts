@@ -17,12 +17,10 @@ export async function requestGroupCount(num: string): Promise<NumberOrText | und
 }
 
 /**
- * `funCastingNum` / `funSubjectCastingNum`: the count for the detail's volume into its planLien.
- * The form checks the volume first (its box, or "not empty" on the copy forms).
+ * The count for the detail's volume into its planLien. The form checks the volume first (its
+ * box, or "not empty" on the copy forms).
  */
 export async function funCastingNum(detail: SpecimenDetail): Promise<void> {
   const count = await requestGroupCount(String(detail.castingNum ?? ''))
   if (count !== undefined) detail.planLien = count
 }
-
-export const funSubjectCastingNum = funCastingNum
