@@ -1,22 +1,20 @@
 // The account pages' server operations.
 import type { ApiEndpoint } from '@/common/http'
+import { get, post } from '@/common/endpoints'
 
 /** Phone change: query `accountNumber` (the new number), then `oldAccountNumber`; token. */
-export const updateAccountNumberHttp: ApiEndpoint = { url: '/account/updateAccountNumber', method: 'get' }
+export const updateAccountNumberHttp = get('/account/updateAccountNumber')
 /** Set password: query `accountNumber`, `passWord`; token. */
-export const setPassWordHttp: ApiEndpoint = { url: '/account/setPassWord', method: 'get' }
+export const setPassWordHttp = get('/account/setPassWord')
 /** The account's sign-in identities, looked up by one of `wxOpenid`, `appleId`, `accountNumber`. */
-export const selectAccountHttp: ApiEndpoint = { url: '/account/selectAccount', method: 'get' }
-export const unbindAppWXUserInfoHttp: ApiEndpoint = { url: '/account/unbindAppWXUserInfo', method: 'post' }
+export const selectAccountHttp = get('/account/selectAccount')
+export const unbindAppWXUserInfoHttp = post('/account/unbindAppWXUserInfo')
 /** The profile record as the JSON body. */
-export const perfectInformationHttp: ApiEndpoint = {
-  url: '/login_register/perfect_information',
-  method: 'post',
-}
-export const educationListHttp: ApiEndpoint = { url: '/dic/sel_list?parentType=education', method: 'get' }
-export const cancelCodeHttp: ApiEndpoint = { url: '/login_register/cancel_code', method: 'get' }
+export const perfectInformationHttp = post('/login_register/perfect_information')
+export const educationListHttp = get('/dic/sel_list?parentType=education')
+export const cancelCodeHttp = get('/login_register/cancel_code')
 
 /** The deletion: the typed code as the last path segment, percent-encoded. */
 export function cancelHttp(code: string): ApiEndpoint {
-  return { url: `/login_register/cancel/${encodeURIComponent(code)}`, method: 'get' }
+  return get(`/login_register/cancel/${encodeURIComponent(code)}`)
 }

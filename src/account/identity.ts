@@ -1,7 +1,7 @@
 // 账号与安全: the sign-in identity of this visit, the account's identities as the server knows
 // them, and binding and unbinding a WeChat or Apple identity.
 import { reactive } from 'vue'
-import { ask, load, showRefusal } from '@/common/ask'
+import { ask, latestOnly, load, showRefusal } from '@/common/ask'
 import { isDataSet, type ApiEndpoint } from '@/common/http'
 import { isRecord, shownText } from '@/common/values'
 import { bindAppWXUserInfoHttp, type PendingIdentity } from '@/common/identityBind'
@@ -130,17 +130,16 @@ export const PROVIDERS: Record<OAuthProvider, ProviderRow> = {
 /** The rows' state and what a tap on a provider row does. */
 export function useAccountSecurity() {
   const shown = reactive<AccountIdentities>(noIdentities())
-  let lookups = 0
+  const latestLookup = latestOnly()
 
   async function refresh() {
     const who = signInIdentity()
     shown.phone = who.phone
     const query = lookupQuery(who)
     if (!query) return
-    const mine = ++lookups
-    const answer = await load(selectAccountHttp, query, { plain: true })
+    const answer = await latestLookup(() => load(selectAccountHttp, query, { plain: true }))
     const found = readIdentities(answer?.data)
-    if (found && mine === lookups) Object.assign(shown, found)
+    if (found) Object.assign(shown, found)
   }
 
   /** The server's outcome of a bind or unbind; true when it went through. */

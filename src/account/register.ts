@@ -1,8 +1,8 @@
 // Registration's request: POST /login_register/customer_reg with the checked phone and code and
 // the two passwords as typed (absent until typed into).
-import type { ApiEndpoint } from '@/common/http'
+import { post } from '@/common/endpoints'
 
-export const customerRegHttp: ApiEndpoint = { url: '/login_register/customer_reg', method: 'post' }
+export const customerRegHttp = post('/login_register/customer_reg')
 
 export interface RegisterRecord {
   code: string

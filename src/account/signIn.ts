@@ -11,12 +11,14 @@ import { feedback, showMessage } from '@/platform/feedback'
 import { store } from '@/platform/store'
 import { device } from '@/platform/device'
 import { WECHAT_APP, oauth } from '@/platform/oauth'
+import { isRecord } from '@/common/values'
+import { get, post } from '@/common/endpoints'
 
-export const getAppPhoneUserInfoHttp: ApiEndpoint = { url: '/account/getAppPhoneUserInfo', method: 'get' }
-export const loginHttp: ApiEndpoint = { url: '/login_register/login', method: 'post' }
-export const cityListHttp: ApiEndpoint = { url: '/city/sel_list', method: 'get' }
-export const wxLoginHttp: ApiEndpoint = { url: '/account/getAppWXUserInfo', method: 'get' }
-export const appleLoginHttp: ApiEndpoint = { url: '/account/appleLogin', method: 'get' }
+export const getAppPhoneUserInfoHttp = get('/account/getAppPhoneUserInfo')
+export const loginHttp = post('/login_register/login')
+export const cityListHttp = get('/city/sel_list')
+export const wxLoginHttp = get('/account/getAppWXUserInfo')
+export const appleLoginHttp = get('/account/appleLogin')
 
 const HOME = '/pages/home/home'
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -30,9 +32,7 @@ export function tokenText(value: unknown): string | undefined {
 
 /** The token of an answer whose `data` is a record {token}. */
 function tokenOfRecord(data: unknown): string | undefined {
-  return typeof data === 'object' && data !== null
-    ? tokenText((data as { token?: unknown }).token)
-    : undefined
+  return isRecord(data) ? tokenText(data.token) : undefined
 }
 
 /** Which provider icons the page offers: WeChat when its app is installed, Apple on iOS 13+. */

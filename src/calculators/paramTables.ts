@@ -1,10 +1,10 @@
 // The reference tables that the rock and soil calculators load from `/param/list`. Each answer row
 // names one table (`paramKey`) and holds its rows as JSON text (`paramValue`); only the rows of the
 // group "rock" count (the soil tables are in that group too).
-import type { ApiEndpoint } from '@/common/http'
 import { isRecord, listFrom, recordsFrom } from '@/common/values'
+import { get } from '@/common/endpoints'
 
-export const getListHttp: ApiEndpoint = { url: '/param/list', method: 'get' }
+export const getListHttp = get('/param/list')
 
 export type TableRow = Record<string, unknown>
 

@@ -12,9 +12,14 @@
 //   askAccount     asks the account summary once on opening (the rock and earth pages do)
 //   qqNamed        off iOS, the QQ summary also carries the record's name and the viewer address
 //   qqAnnounce     off iOS, a QQ share that went through says "分享成功"
+// A delete posts what the list gave. A sheet is viewed, sent or copied only as an absolute
+// http(s) address; in a chat it travels as the viewer's escaped `src` (sharedViewerAddress). A
+// tool's stand-in serves its sheets through `sheetUrl` (dev/standin/routes/60-water.mjs).
 import type { ApiEndpoint, RequestData } from '@/common/http'
+import { shownText } from '@/common/values'
 import { settings } from '@/settings'
 import { millimetres } from './water'
+import { get, post } from '@/common/endpoints'
 
 export type CalculationRecord = Record<string, unknown>
 
@@ -36,21 +41,9 @@ export interface RecordsConfig {
   qqAnnounce: boolean
 }
 
-/** A server value as card text: texts and numbers as they are, anything else as nothing. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The date part of a save time: its first 10 characters. */
 export function dateOf(time: unknown): string {
-  return fieldText(time).slice(0, 10)
-}
-
-/** The sheet seen through the online office-document viewer. */
-export function viewerAddress(sheet: string): string {
-  return settings.officeViewerPrefix + sheet
+  return shownText(time).slice(0, 10)
 }
 
 /**
@@ -63,17 +56,17 @@ export function sharedViewerAddress(sheet: string): string {
 }
 
 export const waterRecords: RecordsConfig = {
-  listHttp: { url: '/waterCalulationSheet/calculation_url', method: 'get' },
+  listHttp: get('/waterCalulationSheet/calculation_url'),
   deleteRequest: (record) => ({
-    endpoint: { url: '/waterCalulationSheet/delete_water_calulation_sheet', method: 'post' },
+    endpoint: post('/waterCalulationSheet/delete_water_calulation_sheet'),
     body: record,
   }),
-  name: (record) => fieldText(record.calculationName),
-  sheet: (record) => fieldText(record.calculationUrl),
-  time: (record) => fieldText(record.updateTime),
+  name: (record) => shownText(record.calculationName),
+  sheet: (record) => shownText(record.calculationUrl),
+  time: (record) => shownText(record.updateTime),
   lines: (record) => [
     {
-      text: `Q=${fieldText(record.calculationTraffic)}L/S  d=${millimetres(record.calculationPipe)}mm`,
+      text: `Q=${shownText(record.calculationTraffic)}L/S  d=${millimetres(record.calculationPipe)}mm`,
       bold: true,
     },
   ],
@@ -84,14 +77,14 @@ export const waterRecords: RecordsConfig = {
 }
 
 export const rockRecords: RecordsConfig = {
-  listHttp: { url: '/rockAccount/get_rock_calulation_sheet', method: 'get' },
+  listHttp: get('/rockAccount/get_rock_calulation_sheet'),
   deleteRequest: (record) => ({
-    endpoint: { url: '/rockAccount/delete_rock_calulation_sheet', method: 'post' },
+    endpoint: post('/rockAccount/delete_rock_calulation_sheet'),
     body: record,
   }),
-  name: (record) => fieldText(record.calculationName),
-  sheet: (record) => fieldText(record.calculationUrl),
-  time: (record) => fieldText(record.updateTime),
+  name: (record) => shownText(record.calculationName),
+  sheet: (record) => shownText(record.calculationUrl),
+  time: (record) => shownText(record.updateTime),
   lines: () => [{ text: '快速验算通过！', bold: true }],
   entryRoute: '/pages/instrument/anchor-plateRetaining/anchor-plateRetaining',
   askAccount: true,
@@ -103,23 +96,20 @@ export const rockRecords: RecordsConfig = {
 export const isDepthRecord = (record: CalculationRecord) => record.slopeAngle === null
 
 export const earthRecords: RecordsConfig = {
-  listHttp: { url: '/earthSlope/list', method: 'get' },
+  listHttp: get('/earthSlope/list'),
   deleteRequest: (record) => ({
-    endpoint: {
-      url: isDepthRecord(record) ? '/earthExcavation/delete' : '/slopeStabilize/delete',
-      method: 'post',
-    },
+    endpoint: post(isDepthRecord(record) ? '/earthExcavation/delete' : '/slopeStabilize/delete'),
     body: { id: record.id },
   }),
-  name: (record) => fieldText(record.originalName),
-  sheet: (record) => fieldText(record.url),
-  time: (record) => fieldText(record.createTime),
+  name: (record) => shownText(record.originalName),
+  sheet: (record) => shownText(record.url),
+  time: (record) => shownText(record.createTime),
   lines: (record) => [
     {
       text: `计算形式：${isDepthRecord(record) ? '土方直立壁开挖深度计算' : '基坑安全边坡计算'}`,
       bold: true,
     },
-    { text: `计算结果：Hmax=${fieldText(record.result)}m`, bold: true },
+    { text: `计算结果：Hmax=${shownText(record.result)}m`, bold: true },
   ],
   entryRoute: '/pages/instrument/earthSlope/earthSlope',
   askAccount: true,

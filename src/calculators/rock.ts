@@ -1,13 +1,13 @@
 // The rock anchor-shotcrete support tool: the slope inputs and their pickers, the reference tables
 // with the K and Kb look-up, the bolt layers, the calculation request and the save. The server
 // computes every layer; the phone only collects, checks and shows.
-import type { ApiEndpoint } from '@/common/http'
-import { isRecord, listFrom, shownText } from '@/common/values'
+import { isRecord, listFrom, recordsFrom, shownText } from '@/common/values'
 import { outOfRange } from './ranges'
 import type { TableRow } from './paramTables'
+import { post } from '@/common/endpoints'
 
-export const calculationHttp: ApiEndpoint = { url: '/rockAccount/calculate', method: 'post' }
-export const saveBookHttp: ApiEndpoint = { url: '/rockAccount/rock_calulation_sheet', method: 'post' }
+export const calculationHttp = post('/rockAccount/calculate')
+export const saveBookHttp = post('/rockAccount/rock_calulation_sheet')
 export const entryRoute = '/pages/instrument/anchor-plateRetaining/anchor-plateRetaining'
 export const recordsRoute = '/pages/instrument/anchor-plateRetaining/calculationSheet'
 
@@ -279,12 +279,10 @@ const resultLines = [
 
 /** One block per result layer, in answer order, its values as the server gave them. */
 export function resultBlocks(result: RockCalculationResult | null): ResultBlock[] {
-  return listFrom(result?.boltList)
-    .filter(isRecord)
-    .map((layer) => ({
-      heading: `第${shownText(layer.index)}层锚杆`,
-      rows: resultLines.map(([label, key, unit]) => ({ label, value: shownText(layer[key]), unit })),
-    }))
+  return recordsFrom(result?.boltList).map((layer) => ({
+    heading: `第${shownText(layer.index)}层锚杆`,
+    rows: resultLines.map(([label, key, unit]) => ({ label, value: shownText(layer[key]), unit })),
+  }))
 }
 
 // ---- the page's "基本参数" rows, top to bottom ----

@@ -3,8 +3,8 @@
 // height of a pit's slope (with the slope angle θ). The server computes Hmax.
 import type { ApiEndpoint } from '@/common/http'
 import type { TableRow } from './paramTables'
+import { post } from '@/common/endpoints'
 
-export type SoilField = 'soilType' | 'soilWeight' | 'soilInnerAngle' | 'soilCohesive'
 export type OwnField = 'slopeLoad' | 'slopeAngle'
 
 export interface SoilConfig {
@@ -37,8 +37,8 @@ const soilNames = { soilCohesive: '粘聚力', soilInnerAngle: '内摩擦角', s
 
 export const depthConfig: SoilConfig = {
   own: 'slopeLoad',
-  calculateHttp: { url: '/earthExcavation/calculate', method: 'post' },
-  saveHttp: { url: '/earthExcavation/calculateBook', method: 'post' },
+  calculateHttp: post('/earthExcavation/calculate'),
+  saveHttp: post('/earthExcavation/calculateBook'),
   suffix: '土方直立壁开挖深度计算',
   refused: limitType,
   sendsDescribe: true,
@@ -49,8 +49,8 @@ export const depthConfig: SoilConfig = {
 
 export const slopeConfig: SoilConfig = {
   own: 'slopeAngle',
-  calculateHttp: { url: '/slopeStabilize/calculate', method: 'post' },
-  saveHttp: { url: '/slopeStabilize/calculateBook', method: 'post' },
+  calculateHttp: post('/slopeStabilize/calculate'),
+  saveHttp: post('/slopeStabilize/calculateBook'),
   suffix: '基坑安全边坡计算',
   refused: [],
   sendsDescribe: false,

@@ -1,7 +1,7 @@
 // The water-supply tool: quota rows, the calculation request and result, and the rules its number
 // fields apply when they lose focus. The server does every engineering sum; the phone only
 // collects, checks and shows.
-import type { ApiEndpoint } from '@/common/http'
+import { get, post } from '@/common/endpoints'
 
 /** One quota row as the quota tables send it; the calculator selects, edits and sends it back. */
 export interface WaterQuotaItem {
@@ -21,15 +21,9 @@ export interface WaterQuotaItem {
   [field: string]: unknown
 }
 
-export const tableListHttp: ApiEndpoint = { url: '/waterConsumptionQuota/get_water_by_type', method: 'get' }
-export const calculationHttp: ApiEndpoint = {
-  url: '/waterConsumptionQuota/calculation_results',
-  method: 'post',
-}
-export const generateBookHttp: ApiEndpoint = {
-  url: '/waterConsumptionQuota/generating_statement',
-  method: 'post',
-}
+export const tableListHttp = get('/waterConsumptionQuota/get_water_by_type')
+export const calculationHttp = post('/waterConsumptionQuota/calculation_results')
+export const generateBookHttp = post('/waterConsumptionQuota/generating_statement')
 
 export const entryRoute = '/pages/instrument/water/waterSupply'
 export const recordsRoute = '/pages/instrument/water/calculationSheet'

@@ -3,7 +3,7 @@
 // they hold distinct objects: picking or editing an item of one never touches the other.
 import { reactive } from 'vue'
 import { load } from '@/common/ask'
-import { isRecord, listFrom } from '@/common/values'
+import { recordsFrom } from '@/common/values'
 import { isEmpty, tableListHttp, type Selections, type WaterQuotaItem } from './water'
 
 export type ListKey = 'q1' | 'q2' | 'q3' | 'q4'
@@ -58,7 +58,7 @@ export function useWaterLists() {
   async function loadList(key: ListKey) {
     const rule = rules[key]
     const answer = await load(tableListHttp, { type: rule.type })
-    const items = listFrom(answer?.data).filter(isRecord) as WaterQuotaItem[]
+    const items = recordsFrom(answer?.data) as WaterQuotaItem[]
     const selection: WaterQuotaItem[] = []
     for (const item of items) {
       if (key === 'q2') item.q1 = 1

@@ -1,12 +1,12 @@
 // The signed-in account as the server sums it up, read by my centre (whole) and by the pages
 // that open share and referral pages (accountId, referrer).
-import type { ApiEndpoint } from './http'
 import { askThenOpen, load } from './ask'
 import { isRecord } from './values'
 import { globalData } from '@/appRecord'
 import { open } from '@/framework'
 import { feedback } from '@/platform/feedback'
 import { store, type StoreKey } from '@/platform/store'
+import { get } from './endpoints'
 
 export interface Customer {
   customerEducationName?: string
@@ -27,12 +27,12 @@ export interface AccountSummary {
   [field: string]: unknown
 }
 
-export const selAccountHttp: ApiEndpoint = { url: '/account/sel_account', method: 'get' }
+export const selAccountHttp = get('/account/sel_account')
 
 /** Whether an account summary carries an id a share or referral page can use. */
 export function hasAccountId(summary: unknown): summary is AccountSummary & { accountId: number | string } {
-  if (typeof summary !== 'object' || summary === null) return false
-  const id = (summary as AccountSummary).accountId
+  if (!isRecord(summary)) return false
+  const id = summary.accountId
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 }
 

@@ -88,7 +88,7 @@ export type RefusalReading = string | ((answer: ApiAnswer) => string | undefined
 export function refusalText(answer: ApiAnswer | undefined, own?: RefusalReading): string {
   const mine = typeof own === 'function' ? (answer ? own(answer) : undefined) : own
   if (mine) return mine
-  return (answer && fieldText('info', 'data')(answer)) || NO_ANSWER
+  return (answer && answerMessage(answer)) || NO_ANSWER
 }
 
 /**
@@ -107,6 +107,9 @@ export function fieldText(...keys: string[]): (answer: ApiAnswer) => string | un
 
 /** A refusal reading for `act`: the answer's `data` when that is a text (its message). */
 export const dataMessage = fieldText('data')
+
+/** The message an answer carries, a success's too: its `info`, else its `data` when that is a text. */
+export const answerMessage = fieldText('info', 'data')
 
 /** Shows why an answer is not a success (a 501/502 has already shown its own message). */
 export function showRefusal(answer: ApiAnswer | undefined, own?: RefusalReading, duration = 2000) {
@@ -153,6 +156,34 @@ export async function act<T = unknown>(
   if (isDone(answer)) return answer
   showRefusal(answer, options.refusal)
   return undefined
+}
+
+/** The latest-answer rule of several requests of one thing (a list, a lookup, a page's flow). */
+export interface LatestOnly {
+  /**
+   * Runs one request as the latest: resolves with its result, or with nothing when another was
+   * asked (or `drop` called) before it ended, whatever order the answers come in.
+   */
+  <T>(run: () => Promise<T>): Promise<T | undefined>
+  /** Starts a turn of several steps; its check says whether the turn is still the latest. */
+  turn(): () => boolean
+  /** Drops every answer still out: the page left, the list started again. */
+  drop(): void
+}
+
+/** Keeps only the answer to the latest request, so an earlier one's late answer never shows. */
+export function latestOnly(): LatestOnly {
+  let latest = 0
+  const turn = () => {
+    const mine = ++latest
+    return () => mine === latest
+  }
+  const only = async <T>(run: () => Promise<T>): Promise<T | undefined> => {
+    const mine = turn()
+    const result = await run()
+    return mine() ? result : undefined
+  }
+  return Object.assign(only, { turn, drop: () => void latest++ })
 }
 
 /** A tap handler wrapped by `singleFlight` or `askThenOpen`. */
@@ -224,7 +255,7 @@ export function askThenOpen<A extends unknown[]>(
   return held(opening, run)
 }
 
-/** Lets go of the opening hold; for tests, whose stopped app may leave a handler waiting. */
+/** Lets go of the opening hold; for tests, whose stopped app may leave a handler waiting. @internal */
 export function resetOpeningHold() {
   opening.current++
   opening.busy.value = false

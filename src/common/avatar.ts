@@ -2,14 +2,15 @@
 // (upload the file, then store its address with the account). While the picture travels the
 // new one shows; a save that fails anywhere puts the stored picture back and says why.
 import { ref } from 'vue'
-import type { ApiEndpoint } from './http'
 import { act } from './ask'
 import { storedToken } from './account'
 import { settings } from '@/settings'
 import { showMessage } from '@/platform/feedback'
 import { uploader, type UploadResult } from '@/platform/upload'
+import { isRecord } from '@/common/values'
+import { get } from './endpoints'
 
-const uploadThePictureHttp: ApiEndpoint = { url: '/account/upload_the_picture', method: 'get' }
+const uploadThePictureHttp = get('/account/upload_the_picture')
 export const DEFAULT_AVATAR = import.meta.env.BASE_URL + 'static/main-head.png'
 const UPLOAD_FAILED = '头像上传失败，请稍后再试...'
 
@@ -18,7 +19,7 @@ export function uploadedPath(result: UploadResult): string | undefined {
   if (result.statusCode >= 400) return undefined
   try {
     const body: unknown = JSON.parse(result.data)
-    const path = typeof body === 'object' && body !== null ? (body as { path?: unknown }).path : undefined
+    const path = isRecord(body) ? body.path : undefined
     return typeof path === 'string' && path !== '' ? path : undefined
   } catch {
     return undefined

@@ -8,6 +8,7 @@
 //   401 → never settles (a token request first clears the whole store: the user is signed out)
 //   no answer, time-out, a JSON null body → rejects
 import { settings } from '@/settings'
+import { isRecord } from './values'
 import { store } from '@/platform/store'
 import { feedback, showMessage } from '@/platform/feedback'
 
@@ -39,9 +40,6 @@ export interface HttpResponse<T = unknown> {
 }
 
 export type RequestData = Record<string, unknown>
-
-// The share addresses live in their own module; kept reachable from here for older imports.
-export { shareLinks } from './shareLinks'
 
 function queryValue(value: unknown): string {
   if (value === null) return ''
@@ -80,10 +78,6 @@ export function buildRequest(
     }
   }
   return { url, init }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const never = <T>() => new Promise<T>(() => {})
@@ -127,7 +121,7 @@ async function send<T>(endpoint: ApiEndpoint, data: RequestData | undefined, wit
   }
   if (parsed === null) throw new Error('empty answer')
 
-  const response: HttpResponse<T> = isObject(parsed)
+  const response: HttpResponse<T> = isRecord(parsed)
     ? { data: parsed as ApiAnswer<T>, statusCode }
     : { data: {}, body: parsed, statusCode }
   const status = response.data.status

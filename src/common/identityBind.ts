@@ -1,8 +1,9 @@
 // Attaching an identity to an existing account: POST /account/bindAppWXUserInfo with
 // {account: the keys by which the server finds the account, account1: the identity to attach}.
-import type { ApiEndpoint } from './http'
+import { isRecord } from './values'
+import { post } from './endpoints'
 
-export const bindAppWXUserInfoHttp: ApiEndpoint = { url: '/account/bindAppWXUserInfo', method: 'post' }
+export const bindAppWXUserInfoHttp = post('/account/bindAppWXUserInfo')
 
 /** The identity of an account to complete, as its opener passes it (one pair of the three). */
 export interface PendingIdentity {
@@ -27,9 +28,9 @@ export function parsePendingIdentity(text: string | undefined): PendingIdentity 
     return {}
   }
   const identity: PendingIdentity = {}
-  if (typeof parsed !== 'object' || parsed === null) return identity
+  if (!isRecord(parsed)) return identity
   for (const key of IDENTITY_KEYS) {
-    const value = (parsed as Record<string, unknown>)[key]
+    const value = parsed[key]
     if (value !== undefined && value !== null) identity[key] = String(value)
   }
   return identity

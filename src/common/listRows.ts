@@ -9,7 +9,7 @@
 //   can ask again (a pull-down, the next show);
 // - an answer to a request asked before the latest one is dropped, whatever order they end in.
 import { ref, type Ref } from 'vue'
-import { isDone, loadAnswer } from './ask'
+import { isDone, latestOnly, loadAnswer } from './ask'
 import type { ApiAnswer, ApiEndpoint, RequestData } from './http'
 import { recordsFrom } from './values'
 
@@ -24,7 +24,7 @@ export function useListRows<T = Record<string, unknown>>(options: ListRowsOption
   const listOf = options.list ?? ((answer: ApiAnswer) => answer.data)
   const rowOf = options.row ?? ((record: Record<string, unknown>) => record as T)
   const rows = ref([]) as Ref<T[]>
-  let latest = 0
+  const latest = latestOnly()
   let done = true
 
   /**
@@ -32,9 +32,9 @@ export function useListRows<T = Record<string, unknown>>(options: ListRowsOption
    * on show; with nothing when no answer came or a later request has been asked since.
    */
   async function fill(endpoint: ApiEndpoint, data?: RequestData): Promise<ApiAnswer | undefined> {
-    const mine = ++latest
+    const mine = latest.turn()
     const answer = await loadAnswer(endpoint, data)
-    if (mine !== latest) return undefined
+    if (!mine()) return undefined
     done = isDone(answer)
     if (!answer) return undefined
     rows.value = recordsFrom(listOf(answer)).map(rowOf)

@@ -1,15 +1,15 @@
 // The signed-in user's specimen reminders (the 消息 tab). Each reminder goes back to the server
 // exactly as it was listed, fields the page never shows included.
-import type { ApiEndpoint } from './http'
 import { act, load, send } from './ask'
 import { isRecord, recordsFrom } from './values'
 import { showMessage } from '@/platform/feedback'
+import { get, post } from './endpoints'
 
 export type BlockMessage = Record<string, unknown>
 
-const selectBlockAllMyMessageHttp: ApiEndpoint = { url: '/message/selectBlockAllMyMessage', method: 'get' }
-const readBlockMessageHttp: ApiEndpoint = { url: '/message/readBlockMessage', method: 'post' }
-const deleteBlockOneMessageHttp: ApiEndpoint = { url: '/message/deleteBlockOneMessage', method: 'post' }
+const selectBlockAllMyMessageHttp = get('/message/selectBlockAllMyMessage')
+const readBlockMessageHttp = post('/message/readBlockMessage')
+const deleteBlockOneMessageHttp = post('/message/deleteBlockOneMessage')
 
 /** Status 0 (or "0") marks an unread reminder. */
 export function unread(message: BlockMessage): boolean {

@@ -1,10 +1,10 @@
 // Industry news as GET /qrvlnews/newsList lists it; the home tab shows the list and hands one
 // item, whole, to the news detail page. The home tab also binds the phone's push id here.
-import type { ApiEndpoint } from './http'
 import { load, send } from './ask'
 import { isSignedIn } from './account'
 import { recordsFrom } from './values'
 import { push } from '@/platform/push'
+import { get } from './endpoints'
 
 export interface NewsItem {
   /** address of a picture */
@@ -19,8 +19,8 @@ export interface NewsItem {
   [field: string]: unknown
 }
 
-const newsListHttp: ApiEndpoint = { url: '/qrvlnews/newsList', method: 'get' }
-const bindSingleAliasHttp: ApiEndpoint = { url: '/blockPush/bindSingleAlias', method: 'get' }
+const newsListHttp = get('/qrvlnews/newsList')
+const bindSingleAliasHttp = get('/blockPush/bindSingleAlias')
 
 /** The news list, or undefined when the load failed (the page keeps what it shows). */
 export async function loadNews(): Promise<NewsItem[] | undefined> {

@@ -5,6 +5,7 @@
 import type { ApiEndpoint } from './http'
 import { NO_ANSWER, isDone, send, showRefusal } from './ask'
 import { showMessage } from '@/platform/feedback'
+import { get, post } from './endpoints'
 
 /** What a page needs of its countdown button (src/controls/CountdownButton.vue). */
 export interface CodeButton {
@@ -22,11 +23,11 @@ export const isPasswordPhone = (phone: string) => passwordPhonePattern.test(phon
 /** A code is exactly six characters; nothing says they must be digits. */
 export const isCodeFormat = (code: string) => code.length === 6
 
-export const selOneHttp: ApiEndpoint = { url: '/account/sel_one', method: 'get' }
-export const sendCodeHttp: ApiEndpoint = { url: '/login_register/send_code', method: 'post' }
-export const testCodeHttp: ApiEndpoint = { url: '/login_register/test_code', method: 'post' }
+export const selOneHttp = get('/account/sel_one')
+export const sendCodeHttp = post('/login_register/send_code')
+export const testCodeHttp = post('/login_register/test_code')
 /** Sets a new password after a code check: query `password`, then `phone`; no body. */
-export const findPasswordHttp: ApiEndpoint = { url: '/login_register/find_password', method: 'post' }
+export const findPasswordHttp = post('/login_register/find_password')
 
 /**
  * The endpoint with values put into its query by the page itself, each percent-encoded so that

@@ -1,6 +1,13 @@
 // Reading values that come from outside (a server answer, a query text) without trusting their
 // shape: nothing here throws, and nothing a server sends can crash a page through it.
 
+/** One entry of a server dictionary (a project type, a strength grade): its name and key. */
+export interface DicEntry {
+  name?: unknown
+  ke?: unknown
+  [field: string]: unknown
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -7,8 +7,9 @@ import { loadAccountSummary } from './account'
 import { device } from '@/platform/device'
 import { runtime } from '@/platform/runtime'
 import { settings } from '@/settings'
+import { get } from './endpoints'
 
-export const appVersionHttp: ApiEndpoint = { url: '/appVersion/app_version', method: 'get' }
+export const appVersionHttp = get('/appVersion/app_version')
 // The home tab's check goes out as "GET" in capitals: the header set without Accept.
 const homeVersionHttp: ApiEndpoint = { ...appVersionHttp, method: 'GET' }
 

@@ -1,29 +1,30 @@
 // The day-log page's state and its requests: the day's entries (one per template) with what the
 // user typed or switched and has not saved, the day's labels, and the project's labels.
 import { ref } from 'vue'
-import { act, ask, isDone, load, loadAnswer, NO_ANSWER, refusalText } from '@/common/ask'
+import {
+  act,
+  answerMessage,
+  ask,
+  isDone,
+  latestOnly,
+  load,
+  loadAnswer,
+  NO_ANSWER,
+  refusalText,
+} from '@/common/ask'
 import type { ApiAnswer, RequestData } from '@/common/http'
-import { isRecord, listFrom, recordsFrom, shownText } from '@/common/values'
+import { isRecord, recordsFrom, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
 import { DAY_OUT_OF_RANGE, daySwitchAllowed } from './dates'
 import { diaryHttp } from './endpoints'
-import {
-  answerInfo,
-  labelIds,
-  latestOnly,
-  mergeUnsaved,
-  switchedStatus,
-  textOf,
-  toggleId,
-  joinLabelIds,
-} from './records'
+import { labelIds, mergeUnsaved, switchedStatus, textOf, toggleId, joinLabelIds } from './records'
 import type { DiaryMonthRange, LabelRes, ProjectIndex, ProjectLogRecord } from './types'
 
 const copy = (entries: readonly ProjectLogRecord[]) => entries.map((entry) => ({ ...entry }))
 
 /** Shows the message of an answer whatever its status. */
 function showInfo(answer: ApiAnswer) {
-  const text = isDone(answer) ? answerInfo(answer) : refusalText(answer)
+  const text = isDone(answer) ? answerMessage(answer) : refusalText(answer)
   if (text) showMessage(text)
 }
 
@@ -68,7 +69,7 @@ export function useDayLog() {
 
   async function loadProjectLabels() {
     const answer = await load(diaryHttp.projectLabelsHttp, { projectId })
-    if (answer) projectLabels.value = listFrom(answer.data).filter(isRecord)
+    if (answer) projectLabels.value = recordsFrom(answer.data)
   }
 
   async function open(query: { dateTime?: unknown; projectId?: unknown }) {
@@ -141,7 +142,7 @@ export function useDayLog() {
     const answer = await act(diaryHttp.saveDayLogHttp, body as unknown as RequestData, { refusal: NO_ANSWER })
     if (!answer) return false
     loaded = copy(body)
-    showMessage(answerInfo(answer, '保存成功'))
+    showMessage(answerMessage(answer) || '保存成功')
     return true
   }
 

@@ -1,8 +1,5 @@
 // The diary's server operations, under the names the pages use for them.
-import type { ApiEndpoint } from '@/common/http'
-
-const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
-const post = (url: string): ApiEndpoint => ({ url, method: 'post' })
+import { get, post } from '@/common/endpoints'
 
 export const diaryHttp = {
   projectListHttp: get('/project/getProjectList'),

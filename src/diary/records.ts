@@ -1,8 +1,9 @@
-// Small rules the diary pages share: status words, the label-id join, the name limits and the
-// day's log entries with the user's unsaved changes.
-import { fieldText } from '@/common/ask'
-import type { ApiAnswer } from '@/common/http'
+// Small rules the diary pages share: the status words per page (statusWord(code, 'home' | 'day')),
+// joinLabelIds (ascending, each once), the name limits (nameRefusal), switchedStatus, swipeStep,
+// and mergeUnsaved, which puts the user's unsaved texts and switches back on a reloaded day. The
+// records themselves are in types.ts; the day-log page's state and requests in dayLog.ts.
 import type { LabelRes, ProjectLogRecord } from './types'
+import { isRecord, shownText } from '@/common/values'
 
 export type StatusIcon = 'activity' | 'stop' | 'done'
 
@@ -119,29 +120,9 @@ export function mergeUnsaved(
   })
 }
 
-const infoOrData = fieldText('info', 'data')
-/** The message an answer carries for the user: its `info`, else its `data` when that is a text. */
-export function answerInfo(answer: ApiAnswer | undefined, fallback = ''): string {
-  return (answer && infoOrData(answer)) || fallback
-}
-
-/** Keeps only the answer to the latest of several loads of one list, whatever order they end in. */
-export function latestOnly() {
-  let latest = 0
-  return async <T>(run: () => Promise<T>): Promise<T | undefined> => {
-    const mine = ++latest
-    const result = await run()
-    return mine === latest ? result : undefined
-  }
-}
-
 /** The afternoon wind: the server's `pmWindDir`, else the key the morning record uses. */
 export function afternoonWind(pm: unknown): string {
-  if (typeof pm !== 'object' || pm === null) return ''
-  const { pmWindDir, amWindDir } = pm as Record<string, unknown>
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  return text(pmWindDir) || text(amWindDir)
+  return isRecord(pm) ? shownText(pm.pmWindDir) || shownText(pm.amWindDir) : ''
 }
 
 /**

@@ -1,13 +1,6 @@
 // The diary's records as the server sends them. Every field is optional and loosely typed: the
 // pages read them through the helpers in this folder, so a strange answer never breaks a page.
 
-/** A project type of the dictionary `pojectLabel`. */
-export interface DicEntry {
-  name?: unknown
-  ke?: unknown
-  [field: string]: unknown
-}
-
 /** One card of the diary list. */
 export interface ProjectRow {
   projectId?: unknown
@@ -79,16 +72,4 @@ export interface LabelRes {
 export interface ProjectLogRecord extends TemplateRes {
   logRecord?: unknown
   time?: unknown
-}
-
-/** The query record of the day-log page. */
-export interface DayQuery {
-  dateTime: string
-  projectId: unknown
-}
-
-/** The query record of the month list. */
-export interface MonthQuery {
-  time: string
-  projectId: unknown
 }

@@ -1,5 +1,5 @@
 // The referral link, its QR code, the poster's drawing and the share requests of the share pages.
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import type { PictureStep } from '@/platform/canvas'
 import type { QrCodeOptions } from '@/platform/qrcode'
 import { qqText, wechatText, type ShareProvider, type ShareRequest } from '@/platform/share'

@@ -1,10 +1,10 @@
 // The referral page's query and the referrals list.
-import type { ApiEndpoint } from '@/common/http'
 import { isReferrer } from '@/common/account'
 import { isRecord, recordFromQuery, recordsFrom, shownText } from '@/common/values'
+import { get, post } from '@/common/endpoints'
 
-export const shenqingHttp: ApiEndpoint = { url: '/referrer/add_referrer', method: 'post' }
-export const purchaseHttp: ApiEndpoint = { url: '/referrer/all_referrer', method: 'get' }
+export const shenqingHttp = post('/referrer/add_referrer')
+export const purchaseHttp = get('/referrer/all_referrer')
 
 /** The referral page's `type` query: the referrer flag and the account id, as JSON text. */
 export function readRecommendQuery(text: unknown): { referrer: boolean; accountId: string } {

@@ -2,6 +2,7 @@
 // drawn whole: before that "保存图片" says it is still being made, and a poster whose code could
 // not be made is never saved as if it were complete.
 import { ref, type Ref } from 'vue'
+import { singleFlight } from '@/common/ask'
 import { device } from '@/platform/device'
 import { feedback, showMessage } from '@/platform/feedback'
 import { canvases } from '@/platform/canvas'
@@ -14,7 +15,6 @@ export type PosterState = 'drawing' | 'ready' | 'failed'
 
 export function usePoster(canvas: Ref<HTMLCanvasElement | undefined>, background: string) {
   const state = ref<PosterState>('drawing')
-  let saving = false
 
   async function load(link: string) {
     try {
@@ -49,23 +49,18 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | undefined>, background
     }
   }
 
-  async function jieping() {
+  const jieping = singleFlight(async () => {
     if (state.value === 'drawing') return showMessage('海报生成中...')
     if (state.value === 'failed') return showMessage('海报生成失败，请重新打开本页')
-    if (saving || !canvas.value) return
-    saving = true
-    try {
-      const { confirm } = await feedback.modal({ title: '提示', content: '是否保存图片？' })
-      if (!confirm) return
-      feedback.showLoading({ title: '保存中...', mask: true })
-      const where = await savePoster(canvas.value)
-      feedback.hideLoading()
-      if (!where) showMessage('保存失败，请稍后再试')
-      else showMessage(where === 'download' ? '图片已下载，可以分享了' : '已经保存到相册，可以分享了')
-    } finally {
-      saving = false
-    }
-  }
+    if (!canvas.value) return
+    const { confirm } = await feedback.modal({ title: '提示', content: '是否保存图片？' })
+    if (!confirm) return
+    feedback.showLoading({ title: '保存中...', mask: true })
+    const where = await savePoster(canvas.value)
+    feedback.hideLoading()
+    if (!where) showMessage('保存失败，请稍后再试')
+    else showMessage(where === 'download' ? '图片已下载，可以分享了' : '已经保存到相册，可以分享了')
+  })
 
   return { state, load, jieping }
 }

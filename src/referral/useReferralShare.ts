@@ -1,26 +1,17 @@
 // The share popup of the referral pages and its two shares. The popup closes after a share that
 // went out (or was copied, in a browser) and stays open when the share failed.
 import { ref } from 'vue'
-import { closeOnBack } from '@/framework'
+import { singleFlight } from '@/common/ask'
 import { device } from '@/platform/device'
 import { logShareFailure, share, type ShareProvider } from '@/platform/share'
 import { shareRequest } from './posters'
 
 export function useReferralShare(link: () => string) {
   const shown = ref(false)
-  let sending = false
-
-  // The back key closes the popup before it leaves the page.
-  closeOnBack(
-    () => shown.value,
-    () => (shown.value = false),
-  )
 
   /** Shares `summary`; `onSent` runs after a share the chat app took (not after a copy). */
-  async function send(provider: ShareProvider, summary: string, onSent?: () => unknown) {
-    // A second tap while the first share is handed on would open a second share.
-    if (sending) return
-    sending = true
+  // A second tap while the first share is handed on would open a second share.
+  const send = singleFlight(async (provider: ShareProvider, summary: string, onSent?: () => unknown) => {
     try {
       const request = shareRequest(provider, summary, link(), device.getSystemInfo().platform)
       const outcome = await share.send(request)
@@ -28,10 +19,8 @@ export function useReferralShare(link: () => string) {
       if (outcome === 'sent') await onSent?.()
     } catch (error) {
       logShareFailure(error)
-    } finally {
-      sending = false
     }
-  }
+  })
 
   return {
     shown,

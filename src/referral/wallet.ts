@@ -1,9 +1,9 @@
 // The wallet's answer: the balance and the commission records, read only in their own shapes.
-import type { ApiEndpoint } from '@/common/http'
 import { isRecord, recordsFrom, shownText } from '@/common/values'
 import { load } from '@/common/ask'
+import { get } from '@/common/endpoints'
 
-export const purchaseHttp: ApiEndpoint = { url: '/pay/selectAccountWallet', method: 'get' }
+export const purchaseHttp = get('/pay/selectAccountWallet')
 
 export interface CommissionRecord {
   phone: string

@@ -1,11 +1,9 @@
 // The server operations on specimen records, in one table keyed by curing kind (and, for the
 // append call, by structure type), so no page spells a path or a body key of its own.
 import type { ApiEndpoint } from '@/common/http'
+import { get, post } from '@/common/endpoints'
 import { isRecord } from '@/common/values'
 import { structureOf, type CuringKind, type SpecimenDetail, type SpecimenHeader } from './records'
-
-const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
-const post = (url: string): ApiEndpoint => ({ url, method: 'post' })
 
 export interface CuringEndpoints {
   /** Body key of the header. */

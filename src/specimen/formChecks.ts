@@ -2,7 +2,7 @@
 // one routine that stops at the first refusal. Each form keeps its own texts and its own blank
 // test ("empty" or "blank"), so two forms never share a message by accident.
 import { showMessage } from '@/platform/feedback'
-import { dayIndex, todayText } from './clock'
+import { dayIndex, todayIndex } from '@/common/calendar'
 import { castingPartsText, type CastingChoice } from './castingParts'
 
 export type CheckRule =
@@ -49,7 +49,7 @@ function refusal(check: FormCheck, subject: CheckSubject): string | undefined {
       return dayIndex(value) === undefined ? text : undefined
     case 'notPast': {
       const day = dayIndex(value)
-      return day !== undefined && day < dayIndex(todayText())! ? text : undefined
+      return day !== undefined && day < todayIndex() ? text : undefined
     }
     case 'picked':
       return value === undefined || value === null || value === '' || value === 0 || value === '请选择'

@@ -3,11 +3,9 @@
 // pages and by the strength evaluation: blank and number tests, the day's mean temperature,
 // the group count that drives rows.
 import type { ApiEndpoint } from '@/common/http'
-import { isRecord, shownText } from '@/common/values'
+import { get, post } from '@/common/endpoints'
+import { recordsFrom, shownText } from '@/common/values'
 import type { CuringKind, NumberOrText } from './records'
-
-const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
-const post = (url: string): ApiEndpoint => ({ url, method: 'post' })
 
 export const getAverageTemperatureHttp = get('/blockAverageTemperature/getAverageTemperature')
 /** The day's save, by temperature type: 0 highest and lowest, 1 four readings. */
@@ -29,9 +27,6 @@ export const allBlockHttp: Record<CuringKind, { endpoint: ApiEndpoint; idKey: st
 export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
 }
-
-/** Digits only (a whole number without sign). */
-export const isDigits = (value: unknown) => typeof value === 'string' && /^\d+$/.test(value)
 
 /** A decimal: optional sign, 0 or a whole number without a leading zero, optional fraction. */
 export const isDecimal = (value: unknown) =>
@@ -130,7 +125,7 @@ function lastHolding<T>(rows: T[], holds: (row: T) => boolean): number {
 
 /** The projects of a project-list answer: id and name. */
 export function projectsOf(data: unknown): Array<{ projectId?: NumberOrText; projectName: string }> {
-  return (Array.isArray(data) ? data : []).filter(isRecord).map((p) => ({
+  return recordsFrom(data).map((p) => ({
     projectId: p.projectId as NumberOrText | undefined,
     projectName: shownText(p.projectName),
   }))
@@ -143,6 +138,3 @@ export { dataMessage as dataOrNoAnswer } from '@/common/ask'
 export function ledgerInspectionQuery(ref: Record<string, unknown>) {
   return { project: JSON.stringify({ ...ref, showModel: 2 }) }
 }
-
-/** What a value field holds as text (a score the server sent as a number included). */
-export const fieldText = (value: unknown) => (typeof value === 'number' ? String(value) : shownText(value))

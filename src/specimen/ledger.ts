@@ -1,14 +1,20 @@
 // The retention ledger (取样台账): its rows, list endpoints, the pages a row leads to, the cell
 // texts, the transfer to inspection (留置转送检) and the inspection tables' share links.
+//   LedgerRow, ledgerLists[table][kind], ledgerRoutes; the cells firstCell, partsCell (four
+//   characters and "…" on the standard tab) and stateCell (the state text, or 结果录入 / 检验详情);
+//   canTransfer and transferRecord; annotated(row, extra): a row handed to another page is always
+//   a copy with the keys it needs; inspectionDateChange (on or after the sampling day) and
+//   samplingDateChange(picked, messages?) (28 days back to today); inspectionShareLink(kind,
+//   projectId), the id percent-encoded.
+// Each table and tab keeps its own list (ledgerPage.ts), so rows of one table never show under
+// the other's headings.
 import type { ApiEndpoint } from '@/common/http'
-import { shareLinks } from '@/common/http'
+import { get } from '@/common/endpoints'
+import { shareLinks } from '@/common/shareLinks'
 import { isRecord, shownText } from '@/common/values'
-import { dayIndex, todayText } from './clock'
-import { UNSET_DATE, type DateOutcome } from './dates'
+import { dayIndex, todayIndex, UNSET_DATE, type DateOutcome } from '@/common/calendar'
 import { curingEndpoints } from './endpoints'
 import type { CuringKind, NumberOrText } from './records'
-
-const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
 
 /** One row of the ledger's lists; fields the ledger does not read pass through untouched. */
 export interface LedgerRow {
@@ -180,7 +186,7 @@ export const SAMPLING_WINDOW_DAYS = 28
  */
 export function samplingDateChange(picked: string, messages = SAMPLING_MESSAGES): DateOutcome {
   const day = dayIndex(picked)
-  const today = dayIndex(todayText())!
+  const today = todayIndex()
   if (day === undefined) return { date: UNSET_DATE }
   if (today - day > SAMPLING_WINDOW_DAYS) return { date: UNSET_DATE, message: messages.early }
   if (day > today) return { date: UNSET_DATE, message: messages.late }

@@ -7,7 +7,7 @@ import { useListRows } from '@/common/listRows'
 import { shownText } from '@/common/values'
 import { feedback, showMessage } from '@/platform/feedback'
 import { logShareFailure, share, wechatText } from '@/platform/share'
-import { UNSET_DATE } from './dates'
+import { UNSET_DATE } from '@/common/calendar'
 import { curingEndpoints } from './endpoints'
 import {
   annotated,

@@ -2,15 +2,12 @@
 // words of this area, the project form's rows and checks, and the project picker of the plan
 // list, the ledger and the evaluation list.
 import { ref } from 'vue'
-import type { ApiEndpoint } from '@/common/http'
+import { get, post } from '@/common/endpoints'
 import { load } from '@/common/ask'
 import { recordsFrom } from '@/common/values'
 import type { NumberOrText } from './records'
 import type { ShownProject } from './projectRef'
-import { UNSET_DATE } from './dates'
-
-const get = (url: string): ApiEndpoint => ({ url, method: 'get' })
-const post = (url: string): ApiEndpoint => ({ url, method: 'post' })
+import { spanRefusal } from '@/common/projectDates'
 
 export const getProjectListHttp = get('/project/getProjectList')
 export const blockDeleteProjectHttp = get('/project/blockDeleteProject')
@@ -109,10 +106,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
  */
 export function projectCheck(form: ProjectForm, creation: boolean): string | undefined {
   if (form.projectName === '') return '工程名称不能为空！'
-  if (creation && form.startText === UNSET_DATE) return '开工时期未选择！'
-  if (form.endText === UNSET_DATE) return '竣工时期未选择！'
-  if (creation && isEmpty(form.county)) return '工程地点未选择！'
-  return PROJECT_FIELDS.find((field) => isEmpty(form.fields[field.key]))?.empty
+  return spanRefusal(form, creation) ?? PROJECT_FIELDS.find((field) => isEmpty(form.fields[field.key]))?.empty
 }
 
 /**

@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import { act, load, NO_ANSWER, askThenOpen } from '@/common/ask'
 import { isRecord, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'
-import { endDateChange, UNSET_DATE } from './dates'
+import { UNSET_DATE } from '@/common/calendar'
+import { projectSpanPicks, unsetSpan } from '@/common/projectDates'
 import { openProjectList } from './navigation'
 import {
   getDetailsProjectHttp,
@@ -25,30 +26,13 @@ export function useProjectForm(mode: ProjectFormMode) {
     projectName: '',
     /** Sent back as loaded on edit, so a finished or paused project keeps its status. */
     projectStatus: 0 as unknown,
-    startText: creation ? UNSET_DATE : '',
-    endText: UNSET_DATE,
-    placeText: creation ? '请选择城市' : '',
-    codes: [] as string[],
+    ...unsetSpan(),
+    // the edit form shows the start and the place as loaded: it cannot change them
+    ...(creation ? {} : { startText: '', placeText: '' }),
     fields: {} as Partial<Record<ProjectFieldKey, unknown>>,
   })
 
-  /** `DateChange`: a new start sends the end back to "请选择". */
-  function DateChange(picked: string) {
-    form.startText = picked
-    form.endText = UNSET_DATE
-  }
-
-  function endDateChanged(picked: string) {
-    const outcome = endDateChange(form.startText, picked)
-    form.endText = outcome.date
-    if (outcome.message) showMessage(outcome.message)
-  }
-
-  /** `handleChange`: the place picked. */
-  function handleChange(pick: { codes: readonly string[]; names: readonly string[] }) {
-    form.codes = [...pick.codes]
-    form.placeText = pick.names.join(',')
-  }
+  const picks = projectSpanPicks(form)
 
   async function loadDetail(projectId: string) {
     const answer = await load(getDetailsProjectHttp, { projectId })
@@ -103,9 +87,9 @@ export function useProjectForm(mode: ProjectFormMode) {
     form,
     creation,
     statusText: () => statusWord(form.projectStatus),
-    DateChange,
-    endDateChange: endDateChanged,
-    handleChange,
+    DateChange: picks.pickStart,
+    endDateChange: picks.pickEnd,
+    handleChange: picks.pickPlace,
     loadDetail,
     submitFileForm,
   }

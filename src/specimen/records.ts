@@ -69,13 +69,6 @@ export interface PlanRow {
   [field: string]: unknown
 }
 
-/** One entry of a server dictionary (the strength grades). */
-export interface DicEntry {
-  name?: string
-  ke?: NumberOrText
-  [field: string]: unknown
-}
-
 /** The structure type as a number; a text "1" is the main structure, anything else the foundation. */
 export function structureOf(type: unknown): StructureType {
   return type === 1 || type === '1' ? 1 : 0

@@ -2,7 +2,7 @@
 // the paged list. Pages are kept in their own slots, so the list reads page 1, 2, 3 … whatever
 // order the answers come in, and an answer for a tab no longer shown is dropped.
 import { computed, ref, shallowRef } from 'vue'
-import { load } from '@/common/ask'
+import { latestOnly, load } from '@/common/ask'
 import { isRecord, recordsFrom } from '@/common/values'
 import { selectCourseListHttp } from './endpoints'
 import type { Course } from './types'
@@ -21,7 +21,9 @@ export function useCourseList() {
   const index1 = ref(0)
   const pages = shallowRef(new Map<number, Course[]>())
   let lastPage = 1
-  let generation = 0
+  // Every page asked for the shown tab counts; a tab opened since drops them.
+  const tabs = latestOnly()
+  let shownTab = tabs.turn()
 
   const courses = computed(() =>
     [...pages.value.entries()].sort(([a], [b]) => a - b).flatMap(([, records]) => records),
@@ -29,12 +31,12 @@ export function useCourseList() {
 
   /** Asks one page of the shown tab; the number of records, or undefined when none came. */
   async function ask(current: number): Promise<number | undefined> {
-    const mine = generation
+    const mine = shownTab
     const { courseStatus } = courseTabs[index1.value]
     const query: Record<string, number> = { current, size: COURSE_PAGE_SIZE }
     if (courseStatus !== undefined) query.courseStatus = courseStatus
     const answer = await load<unknown>(selectCourseListHttp, query)
-    if (mine !== generation) return undefined
+    if (!mine()) return undefined
     const data = answer?.data
     if (!isRecord(data) || !Array.isArray(data.records)) return undefined
     const records = recordsFrom(data.records) as Course[]
@@ -49,7 +51,7 @@ export function useCourseList() {
 
   /** Page 1 of a tab: its courses replace the list (an answer without records: an empty tab). */
   function openTab(index: number) {
-    generation++
+    shownTab = tabs.turn()
     index1.value = index
     lastPage = 1
     pages.value = new Map()
@@ -58,10 +60,10 @@ export function useCourseList() {
 
   /** The paged list asks for more: the next page of the shown tab. Rejects on a failed load. */
   async function loadMore(): Promise<number> {
-    const mine = generation
+    const mine = shownTab
     const page = lastPage + 1
     const count = await ask(page)
-    if (mine !== generation) return COURSE_PAGE_SIZE // superseded: the list re-arms for the new tab
+    if (!mine()) return COURSE_PAGE_SIZE // superseded: the list re-arms for the new tab
     if (count === undefined) throw new Error('no page')
     lastPage = page
     return count

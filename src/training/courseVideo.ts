@@ -2,7 +2,7 @@
 // player's source, the watch counter and its reports. The latest switch (or reload) wins: the
 // answers of one it has superseded are dropped.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { send, showNetworkDown, showRefusal } from '@/common/ask'
+import { latestOnly, send, showNetworkDown, showRefusal } from '@/common/ask'
 import type { ApiAnswer } from '@/common/http'
 import { isRecord, recordsFrom, shownText } from '@/common/values'
 import { webLink } from '@/common/webLink'
@@ -45,8 +45,8 @@ export function useCourseVideo(player: { stop(): void }) {
   const courseDescribe = ref('')
   const association = shallowRef<Association>({})
   const enterprise = shallowRef<Enterprise>({})
-  /** Counts switches and reloads: an answer for an older one is dropped. */
-  let turn = 0
+  /** Switches and reloads: an answer for an older one is dropped. */
+  const turns = latestOnly()
   let left = false
 
   const watchable = computed(() => !!judge.value.watchVideo && !chargeDati.value.check_flag)
@@ -73,16 +73,16 @@ export function useCourseVideo(player: { stop(): void }) {
     played = false
   }
 
-  async function playCheck(video: Video, mine: number): Promise<boolean | undefined> {
+  async function playCheck(video: Video, mine: () => boolean): Promise<boolean | undefined> {
     const answer = await send(watchRecordJugdeHttp, { videoId: video.id as string | number })
-    if (mine !== turn || left || !answer) return undefined
+    if (!mine() || left || !answer) return undefined
     if (answer.status === 200) return true
     showRefusal(answer)
     return false
   }
 
   /** Takes the groups (and the flags) of an answer; the first video becomes current. */
-  async function takeGroups(answer: GroupsAnswer | undefined, opening: boolean) {
+  async function takeGroups(answer: GroupsAnswer | undefined, opening: boolean, mine: () => boolean) {
     if (!answer) return
     groups.value = recordsFrom(answer.data) as VideoType[]
     const flags = answer.buttonMapFlag
@@ -107,7 +107,6 @@ export function useCourseVideo(player: { stop(): void }) {
     if (!first) return
     setSource(first)
     judgeTimes.value = 'pending'
-    const mine = turn
     const allowed = await playCheck(first, mine)
     if (allowed !== undefined) judgeTimes.value = allowed ? 'allowed' : 'refused'
   }
@@ -128,9 +127,9 @@ export function useCourseVideo(player: { stop(): void }) {
     void send<unknown>(selAccountTypeHttp, { courseId, associationId: accountId }).then((answer) => {
       if (!left && answer?.status === 200 && isRecord(answer.data)) judge.value = answer.data as CourseRights
     })
-    const mine = ++turn
+    const mine = turns.turn()
     const answer = await fetchGroups()
-    if (mine === turn && !left) await takeGroups(answer, true)
+    if (mine() && !left) await takeGroups(answer, true, mine)
   }
 
   const onPlay = () => {
@@ -147,11 +146,11 @@ export function useCourseVideo(player: { stop(): void }) {
     counter.stop()
     const reported = report()
     showMessage('视频播放完成！')
-    const mine = ++turn
+    const mine = turns.turn()
     await reported.catch(() => undefined)
-    if (mine !== turn || left) return
+    if (!mine() || left) return
     const answer = await fetchGroups()
-    if (mine === turn && !left) await takeGroups(answer, false)
+    if (mine() && !left) await takeGroups(answer, false, mine)
   }
 
   /** A tap on a video's row. */
@@ -160,7 +159,7 @@ export function useCourseVideo(player: { stop(): void }) {
     counter.stop()
     void report()
     player.stop()
-    const mine = ++turn
+    const mine = turns.turn()
     const allowed = await playCheck(video, mine)
     if (allowed === undefined) return
     if (!allowed) {
@@ -171,7 +170,7 @@ export function useCourseVideo(player: { stop(): void }) {
     selectItem.value = video
     progressBarTime = undefined
     const answer = await fetchGroups()
-    if (mine !== turn || left) return
+    if (!mine() || left) return
     const fresh = recordsFrom(answer?.data)
       .flatMap((group) => recordsFrom(group.videoList))
       .find((entry) => String(entry.id) === String(video.id)) as Video | undefined
@@ -183,7 +182,7 @@ export function useCourseVideo(player: { stop(): void }) {
     counter.stop()
     void report()
     left = true
-    turn++
+    turns.drop()
   }
 
   /** Gives the start chain the fresh flags of the course (the groups shown stay). */

@@ -1,31 +1,16 @@
 // The training community's server operations.
-import type { ApiEndpoint } from '@/common/http'
+import { get, post } from '@/common/endpoints'
 
-export const selectCourseListHttp: ApiEndpoint = { url: '/course/selectCourseList', method: 'get' }
-export const selectVideoTypeListHttp: ApiEndpoint = { url: '/video/selectVideoTypeList', method: 'get' }
-export const selAccountTypeHttp: ApiEndpoint = { url: '/account/sel_account_type', method: 'get' }
-export const watchRecordJugdeHttp: ApiEndpoint = { url: '/watchRecord/watchRecordJugde', method: 'get' }
-export const insertWatchRecordHttp: ApiEndpoint = { url: '/watchRecord/insertWatchRecord', method: 'post' }
-export const watchRecordListHttp: ApiEndpoint = { url: '/watchRecord/watchRecordList', method: 'get' }
-export const insertPersonnelApplyHttp: ApiEndpoint = {
-  url: '/association_company_apply/insert_personnel_apply',
-  method: 'post',
-}
-export const associationMembersRegHttp: ApiEndpoint = {
-  url: '/association_members/association_members_reg',
-  method: 'post',
-}
-export const isAddQuestionAnswerHttp: ApiEndpoint = {
-  url: '/questionAnswer/isAddQuestionAnswer',
-  method: 'get',
-}
-export const toGetPapersHttp: ApiEndpoint = { url: '/answerQuestionBank/to_get_papers', method: 'get' }
-export const addQuestionAnswerHttp: ApiEndpoint = { url: '/questionAnswer/addQuestionAnswer', method: 'post' }
-export const getAccountQuestionHttp: ApiEndpoint = {
-  url: '/questionAnswer/getAccountQuestion',
-  method: 'get',
-}
-export const selectPersonListHttp: ApiEndpoint = {
-  url: '/answerAccountScore/selectPersonList',
-  method: 'get',
-}
+export const selectCourseListHttp = get('/course/selectCourseList')
+export const selectVideoTypeListHttp = get('/video/selectVideoTypeList')
+export const selAccountTypeHttp = get('/account/sel_account_type')
+export const watchRecordJugdeHttp = get('/watchRecord/watchRecordJugde')
+export const insertWatchRecordHttp = post('/watchRecord/insertWatchRecord')
+export const watchRecordListHttp = get('/watchRecord/watchRecordList')
+export const insertPersonnelApplyHttp = post('/association_company_apply/insert_personnel_apply')
+export const associationMembersRegHttp = post('/association_members/association_members_reg')
+export const isAddQuestionAnswerHttp = get('/questionAnswer/isAddQuestionAnswer')
+export const toGetPapersHttp = get('/answerQuestionBank/to_get_papers')
+export const addQuestionAnswerHttp = post('/questionAnswer/addQuestionAnswer')
+export const getAccountQuestionHttp = get('/questionAnswer/getAccountQuestion')
+export const selectPersonListHttp = get('/answerAccountScore/selectPersonList')

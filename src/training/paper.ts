@@ -1,5 +1,5 @@
 // The timed assessment's paper: picks, the completeness check, the countdown text.
-import { isRecord } from '@/common/values'
+import { isRecord, recordsFrom } from '@/common/values'
 import { SECTIONS, type Paper, type Question, type SectionKey } from './types'
 
 /** Seconds on the clock when the paper shows: 90 minutes, the last tick uploading. */
@@ -7,8 +7,7 @@ export const ANSWER_SECONDS = 5399
 export const FIRST_COUNTDOWN_TEXT = '距离结束时间还有90分00秒'
 
 export function questionsOf(paper: Paper | undefined, key: SectionKey): Question[] {
-  const list = paper?.[key]
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return recordsFrom(paper?.[key])
 }
 
 /** The paper as it is shown: every multiple-choice option starts unpicked (`checked` false). */

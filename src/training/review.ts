@@ -1,4 +1,5 @@
 // The answer review's reading of a marked paper: option letters, the answer texts and colours.
+import { listFrom } from '@/common/values'
 import type { Question } from './types'
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E']
@@ -19,7 +20,7 @@ function letterOf(question: Question, id: unknown): string {
 
 /** The letters of the options whose ids are in `ids`, in the order of the options. */
 function lettersOf(question: Question, ids: unknown): string {
-  const list = Array.isArray(ids) ? ids : []
+  const list = listFrom(ids)
   return (question.optionsList ?? [])
     .map((option, i) => (list.some((id) => sameId(option?.id, id)) ? letterAt(i) : ''))
     .join('')
@@ -46,8 +47,8 @@ export function reviewSingle(question: Question): Reviewed {
  * right; any wrong pick is wrong.
  */
 export function reviewMulti(question: Question): Reviewed {
-  const picked = Array.isArray(question.defaultArray) ? question.defaultArray : []
-  const right = Array.isArray(question.successArray) ? question.successArray : []
+  const picked = listFrom(question.defaultArray)
+  const right = listFrom(question.successArray)
   const within = (ids: unknown[], of: unknown[]) => ids.every((id) => of.some((other) => sameId(id, other)))
   const rightLetters = lettersOf(question, right)
   if (within(picked, right) && within(right, picked))

@@ -11,6 +11,7 @@ import {
   startParams,
   type Selections,
 } from '@/calculators/water'
+import { WATER_REQUEST_KEYS } from './waterRequestKeys'
 
 describe('working days and people counts ("D")', () => {
   it.each([
@@ -117,24 +118,7 @@ describe('calculation checks and body', () => {
   it("sends the parameters in the server's key order, the selections last", () => {
     const item = { waterName: 'a', defaultValue: '1', q1: '2', checked: true, extra: 'kept' }
     const body = calculationRequest(filled(), { ...none, q1: [item] })
-    expect(Object.keys(body)).toEqual([
-      'Q1k1',
-      'k2',
-      'Q2k1',
-      'k3',
-      'k4',
-      'k5',
-      'q5',
-      'v',
-      'flag',
-      'T1',
-      't',
-      'q3t',
-      'Q1List',
-      'Q2List',
-      'Q3List',
-      'Q4List',
-    ])
+    expect(Object.keys(body)).toEqual(WATER_REQUEST_KEYS)
     expect(body.Q1List).toEqual([item])
   })
 })

@@ -2,7 +2,17 @@
 // The three ways a page asks the server, against each kind of answer a server (or the network)
 // can give: what the caller gets, and what the user is told.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, ask, askThenOpen, fieldText, load, loadAnswer, refusalText, singleFlight } from '@/common/ask'
+import {
+  act,
+  ask,
+  askThenOpen,
+  fieldText,
+  latestOnly,
+  load,
+  loadAnswer,
+  refusalText,
+  singleFlight,
+} from '@/common/ask'
 import { settings } from '@/settings'
 import { installStore, type KeyValueStore } from '@/platform/store'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
@@ -170,6 +180,35 @@ describe('askThenOpen', () => {
     expect(runs).toEqual(['poster'])
     await referral()
     expect(runs).toEqual(['poster', 'referral'])
+  })
+})
+
+describe('latestOnly: the answer to the latest request wins, whatever order they end in', () => {
+  const later = () => {
+    let settle!: (value: string) => void
+    const promise = new Promise<string>((resolve) => (settle = resolve))
+    return { promise, settle }
+  }
+
+  it('drops an earlier request whose answer comes last, and keeps the latest', async () => {
+    const latest = latestOnly()
+    const [first, second] = [later(), later()]
+    const results = [latest(() => first.promise), latest(() => second.promise)]
+    second.settle('second')
+    first.settle('first')
+    expect(await Promise.all(results)).toEqual([undefined, 'second'])
+  })
+
+  it('a turn of several steps stays the latest until another starts; drop ends every one', async () => {
+    const latest = latestOnly()
+    const turn = latest.turn()
+    expect(turn()).toBe(true)
+    const answer = later()
+    const run = latest(() => answer.promise)
+    expect(turn()).toBe(false)
+    latest.drop()
+    answer.settle('late')
+    expect(await run).toBeUndefined()
   })
 })
 

@@ -1,8 +1,9 @@
 // The month calendar: its arrows ask for a month without moving, pre()/next() move it, days
 // outside its span give no change, and its own picker and "回到今天" move it and say so.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { fireEvent, render } from '@testing-library/vue'
+import { setClock } from '@/common/calendar'
 import MonthCalendar from '@/controls/MonthCalendar.vue'
 import { swipeReader, type Swipe } from '@/controls/swipe'
 import { PAGE_CONTEXT, PageContext } from '@/framework/context'
@@ -20,10 +21,9 @@ function mount(props: Record<string, unknown> = {}) {
       setup: () => () =>
         h(MonthCalendar, {
           ref: calendar,
-          today: '2026-12-28',
           startDate: '2026-12-03',
           endDate: '2027-01-20',
-          marks: [{ date: '2026-12-2', active: true }, { date: '2026-12-05' }],
+          marks: [{ date: '2026-12-02', active: true }, { date: '2026-12-05' }, { date: '2026-12-7' }],
           onChageMonthPre: record('pre'),
           onChageMonthNext: record('next'),
           onChange: record('change'),
@@ -37,6 +37,10 @@ function mount(props: Record<string, unknown> = {}) {
 }
 
 describe('MonthCalendar', () => {
+  // today comes from the clock seam, as everywhere
+  beforeEach(() => setClock(() => new Date(2026, 11, 28, 7, 30)))
+  afterEach(() => setClock(undefined))
+
   it('opens on the month of today, weeks from Sunday, with its marks', () => {
     const { view } = mount()
     expect(view.getByText('2026年12月')).toBeTruthy()
@@ -45,6 +49,8 @@ describe('MonthCalendar', () => {
     const cell = (date: string) => view.container.querySelector(`[data-date="${date}"]`)!
     expect(cell('2026-12-02').querySelector('.q-calendar__mark--active')).not.toBeNull()
     expect(cell('2026-12-05').querySelector('.q-calendar__mark')).not.toBeNull()
+    // a mark's date is read by the strict day rule: "2026-12-7" marks nothing
+    expect(cell('2026-12-07').querySelector('.q-calendar__mark')).toBeNull()
     expect(cell('2026-12-28').classList).toContain('q-calendar__day--today')
   })
 

@@ -1,48 +1,19 @@
-// The form controls of the specimen forms on their own: chips, list and date pickers, the
+// The form controls of the specimen forms on their own: list and date pickers, the
 // validating box's checks, the long-press directive.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { fireEvent, render, screen } from '@testing-library/vue'
-import CastingChips from '@/controls/CastingChips.vue'
 import ListPicker from '@/controls/ListPicker.vue'
 import BoundedDatePicker from '@/controls/BoundedDatePicker.vue'
 import ValidInput from '@/controls/ValidInput.vue'
 import { failingCheck, type Check } from '@/controls/validChecks'
 import { LIFT_CLICK_MS, LONG_PRESS_MS, vLongPress } from '@/controls/longPress'
-import { emptyChoice, setClock, type CastingChoice } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { feedbackState } from '@/platform/feedback'
 
 afterEach(() => {
   vi.useRealTimers()
   setClock(undefined)
-})
-
-describe('casting chips', () => {
-  it('shows the taps as chosen chips, 自定义 alone', async () => {
-    const choice = ref<CastingChoice>(emptyChoice())
-    render(
-      defineComponent({
-        setup: () => () =>
-          h(CastingChips, {
-            modelValue: choice.value,
-            'onUpdate:modelValue': (c: CastingChoice) => (choice.value = c),
-          }),
-      }),
-    )
-    const pressed = () =>
-      screen
-        .getAllByRole('button')
-        .filter((b) => b.getAttribute('aria-pressed') === 'true')
-        .map((b) => b.textContent?.trim())
-    await fireEvent.click(screen.getByText('墙'))
-    await fireEvent.click(screen.getByText('柱'))
-    expect(pressed()).toEqual(['柱', '墙'])
-    expect(choice.value.chosen).toEqual(['墙', '柱'])
-    await fireEvent.click(screen.getByText('自定义'))
-    await fireEvent.click(screen.getByText('板'))
-    expect(pressed()).toEqual(['自定义'])
-    expect(choice.value.custom).toBe(true)
-  })
 })
 
 describe('list picker', () => {
@@ -86,15 +57,18 @@ describe('list picker', () => {
 
 describe('bounded date picker', () => {
   it.each([
-    ['请选择', '2026-03-10T10:00:00', '2026-03-10'],
-    ['2030-07-04', '2026-03-10T10:00:00', '2030-07-04'],
-    ['请选择', '2014-01-01T10:00:00', '2015-09-01'],
-    ['请选择', '2051-05-05T10:00:00', '2050-01-01'],
-  ])('showing %s at %s, 确定 gives %s', async (value, now, date) => {
+    ['请选择', '请选择', '2026-03-10T10:00:00', '2026-03-10'],
+    ['2030-07-04', '2030-07-04', '2026-03-10T10:00:00', '2030-07-04'],
+    ['请选择', '请选择', '2014-01-01T10:00:00', '2015-09-01'],
+    ['请选择', '请选择', '2051-05-05T10:00:00', '2050-01-01'],
+    // a value the strict day rule refuses shows as unset and opens at today
+    ['2030-7-4', '请选择', '2026-03-10T10:00:00', '2026-03-10'],
+    ['2030-02-30', '请选择', '2026-03-10T10:00:00', '2026-03-10'],
+  ])('showing %s (as %s) at %s, 确定 gives %s', async (value, shown, now, date) => {
     setClock(() => new Date(now))
     const onChange = vi.fn()
     render(BoundedDatePicker, { props: { value, onChange } })
-    await fireEvent.click(screen.getByRole('button', { name: value }))
+    await fireEvent.click(screen.getByRole('button', { name: shown }))
     await fireEvent.click(screen.getByText('确定'))
     expect(onChange).toHaveBeenCalledWith(date)
   })

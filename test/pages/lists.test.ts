@@ -2,11 +2,11 @@
 // refusal too, replaces the rows (none without a data array), so no rows of the earlier query stay
 // under the new one; no answer at all keeps them. A new list of that kind is a row here.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setClock } from '@/specimen/clock'
+import { setClock } from '@/common/calendar'
 import { fireEvent } from '@testing-library/dom'
 import { bootAndOpen, type AppView } from '../support/app'
 import { useFakeServer, type Reply } from '../support/fakeServer'
-import { RANGE, diaryDays, ok, pickDate, scriptDiaryLoads, tapText, TYPES, pick } from './diary/diaryKit'
+import { RANGE, diaryDays, ok, scriptDiaryLoads, tapText, TYPES } from './diary/diaryKit'
 import { pickEntry, twice } from './instrument/steward/specimenKit'
 import { openStart, pickerOf } from './instrument/steward/evaluationKit'
 
@@ -134,7 +134,7 @@ const lists: Record<string, ListCase> = {
       await tapText(app, '筛选', 'button')
       await app.quiet()
       await tapText(app, '请选择', 'button')
-      await pick(app, TYPES[1].name)
+      await app.pick(TYPES[1].name)
       await tapText(app, '确定', 'button')
     },
     rows: () => texts('.diary-card'),
@@ -155,7 +155,7 @@ const lists: Record<string, ListCase> = {
     },
     ask: async (app) => {
       fireEvent.click(app.pageElement().querySelector<HTMLElement>('.log__day button')!)
-      await pickDate(app, '2026-12-27')
+      await app.pick('2026', '12', '27')
     },
     rows: () => texts('.log__bar'),
   },
@@ -166,7 +166,7 @@ const lists: Record<string, ListCase> = {
       fireEvent.click(
         [...app.pageElement().querySelectorAll('.month__bar')][1].querySelector<HTMLElement>('button')!,
       )
-      await pickDate(app, '2026-11')
+      await app.pick('2026', '11')
     },
     rows: () => texts('.month__day'),
   },

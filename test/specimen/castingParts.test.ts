@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { fireEvent, render, screen } from '@testing-library/vue'
+import CastingChips from '@/specimen/CastingChips.vue'
 import { castingPartsText, emptyChoice, restoreChoice, tapInfo, type CastingChoice } from '@/specimen'
 
 const tapAll = (taps: string[], from: CastingChoice = emptyChoice()) => taps.reduce(tapInfo, from)
@@ -63,5 +66,33 @@ describe('casting-part chips', () => {
 
   it.each([null, undefined, 12, {}])('restores a casting text that is no text (%j) as no chip', (value) => {
     expect(restoreChoice(value)).toEqual(emptyChoice())
+  })
+})
+
+describe('casting chips', () => {
+  it('shows the taps as chosen chips, 自定义 alone', async () => {
+    const choice = ref<CastingChoice>(emptyChoice())
+    render(
+      defineComponent({
+        setup: () => () =>
+          h(CastingChips, {
+            modelValue: choice.value,
+            'onUpdate:modelValue': (c: CastingChoice) => (choice.value = c),
+          }),
+      }),
+    )
+    const pressed = () =>
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map((b) => b.textContent?.trim())
+    await fireEvent.click(screen.getByText('墙'))
+    await fireEvent.click(screen.getByText('柱'))
+    expect(pressed()).toEqual(['柱', '墙'])
+    expect(choice.value.chosen).toEqual(['墙', '柱'])
+    await fireEvent.click(screen.getByText('自定义'))
+    await fireEvent.click(screen.getByText('板'))
+    expect(pressed()).toEqual(['自定义'])
+    expect(choice.value.custom).toBe(true)
   })
 })

@@ -4,7 +4,8 @@ const zone = process.env.TZ
 process.env.TZ = 'Asia/Shanghai'
 
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { dayIndex, endDateChange, planDateChange, setClock, todayText, withinDaysBefore } from '@/specimen'
+import { setClock } from '@/common/calendar'
+import { planDateChange } from '@/specimen'
 
 const at = (text: string) => setClock(() => new Date(text))
 afterEach(() => setClock(undefined))
@@ -31,38 +32,11 @@ describe('plan date', () => {
     )
   })
 
-  it.each(['请选择', '', '2026-02-30', '2026/03/12'])('refuses a pick that is no day (%j)', (picked) => {
-    at('2026-03-10T12:00:00+08:00')
-    expect(planDateChange(picked).date).toBe('请选择')
-  })
-
-  it('today is the local day also before 08:00', () => {
-    at('2026-03-10T07:59:00+08:00')
-    expect(todayText()).toBe('2026-03-10')
-  })
-
-  it.each([
-    ['2026-03-10', true],
-    ['2026-02-10', true],
-    ['2026-02-09', false],
-    ['2026-03-11', false],
-  ])('a sampling date %s within 28 days before today: %s', (picked, inside) => {
-    at('2026-03-10T06:00:00+08:00')
-    expect(withinDaysBefore(picked, 28)).toBe(inside)
-  })
-
-  it('counts days across a month end', () => {
-    expect(dayIndex('2026-03-01')! - dayIndex('2026-02-28')!).toBe(1)
-  })
-})
-
-describe('end-date rule', () => {
-  it.each([
-    ['2026-03-10', '2026-03-11', { date: '2026-03-11' }],
-    ['2026-03-10', '2026-03-10', { date: '请选择', message: '开始时间不能大于竣工时间！' }],
-    ['2026-03-10', '2026-03-09', { date: '请选择', message: '开始时间不能大于竣工时间！' }],
-    ['请选择', '2016-01-01', { date: '2016-01-01' }],
-  ])('start %s, end %s', (start, end, outcome) => {
-    expect(endDateChange(start, end)).toEqual(outcome)
-  })
+  it.each(['请选择', '', '2026-02-30', '2026/03/12', '2026-3-12'])(
+    'refuses a pick that is no day (%j)',
+    (picked) => {
+      at('2026-03-10T12:00:00+08:00')
+      expect(planDateChange(picked).date).toBe('请选择')
+    },
+  )
 })

@@ -2,7 +2,8 @@
 // hold, and that the first refusal stops the order.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
-import { emptyChoice, passesChecks, setClock, type CheckRule, type CheckSubject } from '@/specimen'
+import { setClock } from '@/common/calendar'
+import { emptyChoice, passesChecks, type CheckRule, type CheckSubject } from '@/specimen'
 
 beforeEach(() => {
   resetFeedback()

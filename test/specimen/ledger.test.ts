@@ -1,14 +1,14 @@
 // The ledger's rules: the sampling-date window and the inspection date on the phone's calendar,
 // the cells, the transfer record and the share link.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { shareLinks } from '@/common/http'
+import { setClock } from '@/common/calendar'
+import { shareLinks } from '@/common/shareLinks'
 import {
   canTransfer,
   inspectionDateChange,
   inspectionShareLink,
   partsCell,
   samplingDateChange,
-  setClock,
   stateCell,
   transferRecord,
 } from '@/specimen'
@@ -33,6 +33,11 @@ describe('the sampling date', () => {
     [[2026, 0, 10, 9, 0], '2025-12-13', '2025-12-13', undefined],
     [[2026, 0, 10, 9, 0], '2025-12-12', '请选择', '取样日期不能在28天以前'],
     [[2026, 0, 10, 9, 0], 'not a day', '请选择', undefined],
+    // 28 days back to today, across a month end, before 08:00
+    [[2026, 2, 10, 6, 0], '2026-03-10', '2026-03-10', undefined],
+    [[2026, 2, 10, 6, 0], '2026-02-10', '2026-02-10', undefined],
+    [[2026, 2, 10, 6, 0], '2026-02-09', '请选择', '取样日期不能在28天以前'],
+    [[2026, 2, 10, 6, 0], '2026-03-11', '请选择', '取样日期不能晚于今天'],
   ])('at %j, %s keeps %s', (now, picked, date, message) => {
     const [y, m, d, h, min] = now
     setClock(() => new Date(y, m, d, h, min))

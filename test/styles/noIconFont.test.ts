@@ -2,11 +2,8 @@
 // bundles (`vant/es/<component>/style`, which import icon/index.css for any component that could
 // show an icon), its full style sheet and its Icon component. Pages import a component's own CSS
 // files instead; this scan keeps a later page from bringing the font back.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-
-const root = join(__dirname, '../..')
+import { read, sourceFiles } from './sources'
 
 /** The import sources and named Vant imports in one file that bring the icon font. */
 function iconFontImports(text: string): string[] {
@@ -24,14 +21,6 @@ function iconFontImports(text: string): string[] {
     }
   }
   return found
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return sourceFiles(path)
-    return /\.(vue|ts|css|mjs|js)$/.test(entry.name) ? [path] : []
-  })
 }
 
 describe('the icon-font scan', () => {
@@ -52,7 +41,7 @@ describe('the icon-font scan', () => {
     "import 'vant/es/picker/index.css'",
     "import { Popup, IconGrid } from 'vant'",
     "import IconGrid from '@/components/IconGrid.vue'",
-    "import { vIcon } from '@/controls/icon'",
+    "import { vIcon } from '@/framework'",
   ])('lets %j pass', (text) => {
     expect(iconFontImports(text)).toEqual([])
   })
@@ -60,8 +49,8 @@ describe('the icon-font scan', () => {
 
 describe('the app sources', () => {
   it('import no Vant style bundle, full style sheet or Icon', () => {
-    const offending = sourceFiles(join(root, 'src')).flatMap((file) =>
-      iconFontImports(readFileSync(file, 'utf8')).map((hit) => `${relative(root, file)}: ${hit}`),
+    const offending = sourceFiles('src', /\.(vue|ts|css|mjs|js)$/).flatMap((file) =>
+      iconFontImports(read(file)).map((hit) => `${file}: ${hit}`),
     )
     expect(offending).toEqual([])
   })

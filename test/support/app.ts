@@ -5,9 +5,8 @@ import { nextTick } from 'vue'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { settings } from '@/settings'
 import { startApp, type Started } from '@/start'
-import { open, resetNavigation, settled, topPage } from '@/framework/pageStack'
-import { msUntilTaps, startPullDownRefresh } from '@/framework/internals'
-import type { QueryInput } from '@/framework/url'
+import { open, type QueryInput } from '@/framework'
+import { msUntilTaps, resetNavigation, settled, startPullDownRefresh, topPage } from '@/framework/internals'
 import { resetFeedback, feedbackState } from '@/platform/feedback'
 import { resetOpeningHold } from '@/common/ask'
 import { resetGlobalData } from '@/appRecord'
@@ -76,8 +75,10 @@ const macrotask = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
 const realTimeout = globalThis.setTimeout
 /** Waits until the page on screen takes taps. */
 export async function tapsAccepted() {
-  const ms = msUntilTaps()
-  if (ms > 0) await new Promise((resolve) => realTimeout(resolve, ms + 1))
+  // A timer may fire a fraction of a millisecond early: wait again until the page says yes.
+  for (let ms = msUntilTaps(); ms > 0; ms = msUntilTaps()) {
+    await new Promise((resolve) => realTimeout(resolve, Math.ceil(ms) + 1))
+  }
 }
 
 export async function stopApp() {
@@ -123,6 +124,30 @@ export async function bootApp(options: BootOptions = {}) {
   return makeView(platform, runningServer)
 }
 
+/** The app's pop-ups: Vant's sheets and drawers, and the page dialogs (`PageDialog`). */
+export const POPUPS = '.van-popup, .q-dialog'
+
+/** A pop-up's place in the stacking order: a page dialog's is its mask's. */
+export const layerOf = (el: HTMLElement) =>
+  Number(el.style.zIndex || el.closest<HTMLElement>('.q-dialog-mask')?.style.zIndex) || 0
+
+/** Whether `el` is on screen: a page dialog leaves the document when it closes, Vant's hide. */
+export const isShowing = (el: Element | null | undefined) =>
+  !!el && el.isConnected && !el.closest('[style*="display: none"]')
+
+/** The dimmed layers under the pop-ups showing, the top one last. */
+export const shownOverlays = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-overlay, .q-dialog-mask')]
+    .filter(isShowing)
+    .sort((a, b) => layerOf(a) - layerOf(b))
+
+/** Taps beside the top pop-up, on its dimmed layer. */
+export function tapBeside() {
+  const top = shownOverlays().at(-1)
+  if (!top) throw new Error('no pop-up showing')
+  fireEvent.click(top)
+}
+
 /** Tabs and popups keep hidden fields in the page: only what shows counts. */
 const shown = (el: Element) => !el.closest('[style*="display: none"]')
 
@@ -138,8 +163,11 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
   }
   /** What the user reaches: the page on screen, or its open popup (the top one), which covers it. */
   const reach = (): HTMLElement => {
-    const popups = [...pageElement().querySelectorAll<HTMLElement>('.van-popup')].filter(shown)
-    const depth = (el: HTMLElement) => Number(el.style.zIndex) || 0
+    // A popup on its way out (its leave transition running) no longer takes taps.
+    const popups = [...pageElement().querySelectorAll<HTMLElement>(POPUPS)].filter(
+      (el) => shown(el) && !/-leave-/.test(el.className),
+    )
+    const depth = (el: HTMLElement) => layerOf(el)
     return (
       popups.reduce<HTMLElement | undefined>(
         (top, el) => (top && depth(top) > depth(el) ? top : el),
@@ -235,6 +263,45 @@ function makeView(platform: ReturnType<typeof installFakePlatform>, server: Fake
     },
     /** The one showing button with this text on the page on screen (or in its open popup). */
     button,
+    /**
+     * Picks in the wheel showing (the top one): one text per column, in order ("2026", "12", "28";
+     * or a list entry), `undefined` to leave a column as it is, then its confirm button. Resolves
+     * once the wheel has closed.
+     */
+    async pick(...texts: Array<string | undefined>) {
+      const wheel = await waitFor(() => {
+        const found = [...document.querySelectorAll<HTMLElement>('.van-popup')]
+          .filter((el) => shown(el) && el.style.display !== 'none' && !/-leave-/.test(el.className))
+          .sort((a, b) => (Number(a.style.zIndex) || 0) - (Number(b.style.zIndex) || 0))
+          .map((el) => el.querySelector<HTMLElement>('.van-picker'))
+          .filter((el): el is HTMLElement => el !== null)
+          .at(-1)
+        if (!found) throw new Error('no wheel showing')
+        return found
+      })
+      for (const [column, text] of texts.entries()) {
+        if (text === undefined) continue
+        const item = await waitFor(() => {
+          const items = wheel.querySelectorAll('.van-picker-column')[column]?.querySelectorAll('li') ?? []
+          const found = [...items].find((li) => li.textContent?.trim() === text)
+          if (!found)
+            throw new Error(
+              `no "${text}" in column ${column}: ${[...items].map((li) => li.textContent).join(' ')}`,
+            )
+          return found
+        })
+        fireEvent.click(item)
+        await nextTick()
+      }
+      fireEvent.click(wheel.querySelector<HTMLElement>('.van-picker__confirm')!)
+      await waitFor(() => {
+        const popup = wheel.closest<HTMLElement>('.van-popup')
+        if (popup?.isConnected && shown(popup) && popup.style.display !== 'none')
+          throw new Error('wheel still open')
+      })
+      await settled()
+      await nextTick()
+    },
     /** Taps `button(text)`. */
     async press(text: string | RegExp) {
       const el = await button(text)

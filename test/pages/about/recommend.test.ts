@@ -1,7 +1,7 @@
 // The referral page: both cases of its query, the application and the shares; and the referrals list.
 import { describe, expect, it, vi } from 'vitest'
 import { waitFor } from '@testing-library/dom'
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import { bootAndOpen, type AppView, type BootOptions } from '../../support/app'
 import { useFakeServer, type Reply } from '../../support/fakeServer'
 

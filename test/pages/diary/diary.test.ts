@@ -4,17 +4,7 @@ import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
 import { bootAndOpen } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import {
-  TYPES,
-  byText,
-  longPress,
-  ok,
-  pick,
-  queryOf,
-  shownPopups,
-  tapText,
-  scriptDiaryLoads,
-} from './diaryKit'
+import { TYPES, byText, longPress, ok, queryOf, shownPopups, tapText, scriptDiaryLoads } from './diaryKit'
 
 const server = useFakeServer()
 const LIST = 'GET /project/getProjectList'
@@ -124,7 +114,7 @@ describe('search and filter', () => {
     await app.quiet()
     expect(server.requestsTo('GET /tbdic/sel_list')[0].query).toEqual({ parentType: 'pojectLabel' })
     await tapText(app, '请选择', 'button')
-    await pick(app, '市政工程')
+    await app.pick('市政工程')
     expect(byText(app, '市政工程', 'button')).toBeTruthy()
     await tapText(app, '确定', 'button')
     await app.quiet()

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { topPage } from '@/framework/internals'
-import { setClock } from '@/specimen/clock'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
 import {
@@ -12,7 +12,6 @@ import {
   byText,
   longPress,
   ok,
-  pickDate,
   projectIndex,
   queryOf,
   tapText,
@@ -293,7 +292,7 @@ describe('the day switch', () => {
     const app = await dayLog()
     server.forget()
     fireEvent.click(dayRow(app))
-    await pickDate(app, date)
+    await app.pick(...date.split('-'))
     await app.waitForToast('所切换的日期不在有效日志范围！')
     expect(server.requests).toHaveLength(0)
   })
@@ -302,7 +301,7 @@ describe('the day switch', () => {
     const app = await dayLog()
     server.answer(INDEX, ok(projectIndex({ currentDate: '2026-03-10', condition: '小雨', projectStatus: 0 })))
     fireEvent.click(dayRow(app))
-    await pickDate(app, '2026-03-10')
+    await app.pick('2026', '03', '10')
     await app.quiet()
     expect(queryOf(server, LOG)).toEqual({ projectId: '7', dateTime: '2026-03-10' })
     expect(queryOf(server, INDEX)).toEqual({ dateTime: '2026-03-10', projectId: '7' })

@@ -1,10 +1,10 @@
 // What the diary's page tests share: sample answers and the user's ways with the pickers,
-// drawers and long presses.
+// drawers and long presses; scriptDiaryLoads(server) answers every diary load.
 import { expect } from 'vitest'
-import { fireEvent, waitFor } from '@testing-library/dom'
+import { fireEvent } from '@testing-library/dom'
 import { nextTick } from 'vue'
 import { settled } from '@/framework/internals'
-import { tapElement, type AppView } from '../../support/app'
+import { POPUPS, layerOf, tapElement, type AppView } from '../../support/app'
 import type { FakeServer } from '../../support/fakeServer'
 
 export const ok = (data: unknown, info = '成功') => ({ status: 200, data, info })
@@ -50,37 +50,10 @@ export function diaryDays(dates: string[], recorded: string[] = []) {
 
 /** The popups showing on the page, the last opened (the highest) last. */
 export function shownPopups(app: AppView) {
-  return [...app.pageElement().querySelectorAll<HTMLElement>('.van-popup')]
+  return [...app.pageElement().querySelectorAll<HTMLElement>(POPUPS)]
     .filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
-    .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex))
+    .sort((a, b) => layerOf(a) - layerOf(b))
 }
-
-/** Picks in the picker showing: one text per column ("2026", "12", "28"; or a list entry), then 确认. */
-export async function pick(app: AppView, ...texts: string[]) {
-  await nextTick()
-  const picker = await waitFor(() => {
-    const found = shownPopups(app)
-      .map((popup) => popup.querySelector<HTMLElement>('.van-picker'))
-      .filter(Boolean)
-      .at(-1)
-    if (!found) throw new Error('no picker showing')
-    return found
-  })
-  for (const [column, text] of texts.entries()) {
-    const items = picker.querySelectorAll('.van-picker-column')[column].querySelectorAll('li')
-    const item = [...items].find((li) => li.textContent?.trim() === text)
-    if (!item)
-      throw new Error(`no "${text}" in column ${column}: ${[...items].map((li) => li.textContent).join(' ')}`)
-    fireEvent.click(item)
-    await nextTick()
-  }
-  fireEvent.click(picker.querySelector('.van-picker__confirm')!)
-  await settled()
-  await nextTick()
-}
-
-/** Picks a "YYYY-MM-DD" or "YYYY-MM" text in the date picker showing. */
-export const pickDate = (app: AppView, text: string) => pick(app, ...text.split('-'))
 
 /** A long press, as the browser reports one (its context-menu gesture). */
 export async function longPress(el: Element) {

@@ -3,20 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
-import { setClock } from '@/specimen/clock'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import {
-  RANGE,
-  byText,
-  diaryDays,
-  ok,
-  pickDate,
-  queryOf,
-  shownPopups,
-  tapText,
-  scriptDiaryLoads,
-} from './diaryKit'
+import { RANGE, byText, diaryDays, ok, queryOf, shownPopups, tapText, scriptDiaryLoads } from './diaryKit'
 
 const server = useFakeServer()
 const DAYS = 'GET /diaryLabel/selectDiaryLabel'
@@ -97,7 +87,7 @@ describe('months', () => {
     const app = await monthList()
     server.forget()
     fireEvent.click(shownMonth(app))
-    await pickDate(app, month)
+    await app.pick(...month.split('-'))
     await app.quiet()
     if (taken) {
       expect(queryOf(server, DAYS)).toEqual({ projectId: '7', time: month })
@@ -142,7 +132,7 @@ describe('the label filter', () => {
     await app.quiet()
     await tapText(app, '停电', 'button')
     fireEvent.click(drawerMonth(app))
-    await pickDate(app, '2026-11')
+    await app.pick('2026', '11')
     await app.quiet()
     expect(queryOf(server, DAYS)).toEqual({ projectId: '7', time: '2026-11' })
     expect(chosenRow(app)).toEqual(['停电'])
@@ -152,7 +142,7 @@ describe('the label filter', () => {
     expect(shownMonth(app).textContent?.trim()).toBe('2026-11')
 
     fireEvent.click(shownMonth(app))
-    await pickDate(app, '2026-10')
+    await app.pick('2026', '10')
     await app.quiet()
     expect(chosenRow(app)).toEqual([])
     await tapLabel(app, '筛选')

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, startPullDownRefresh, topPage } from '@/framework/internals'
-import { setClock } from '@/specimen/clock'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
 import {
@@ -12,8 +12,6 @@ import {
   byText,
   diaryDays,
   ok,
-  pick,
-  pickDate,
   projectIndex,
   queryOf,
   tapText,
@@ -257,7 +255,7 @@ describe('edits', () => {
 
     await tapText(app, '滨江花园一期', 'span')
     await tapText(app, '房建工程', 'button')
-    await pick(app, '公路工程')
+    await app.pick('公路工程')
     await tapText(app, '确定修改', 'button')
     await app.quiet()
     expect(server.requestsTo(UPDATE).at(-1)?.body).toEqual({
@@ -272,13 +270,13 @@ describe('edits', () => {
     const app = await home()
     const endRow = () => byText(app, '竣工日期：').parentElement!.querySelector('button')!
     fireEvent.click(endRow())
-    await pickDate(app, '2026-12-05')
+    await app.pick('2026', '12', '05')
     await app.waitForToast('开始时间不能大于竣工时间！')
     expect(endRow().textContent?.trim()).toBe('请重新选择日期')
     expect(server.requestsTo(UPDATE)).toHaveLength(0)
 
     fireEvent.click(endRow())
-    await pickDate(app, '2027-08-01')
+    await app.pick('2027', '08', '01')
     await app.waitForToast('修改成功')
     await app.quiet()
     expect(server.requestsTo(UPDATE).map((r) => r.body)).toEqual([{ endTime: '2027-08-01', projectId: '7' }])

@@ -5,7 +5,7 @@ import { fireEvent, waitFor } from '@testing-library/dom'
 import { topPage } from '@/framework/internals'
 import { bootAndOpen, type AppView } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
-import { TYPES, byText, ok, pick, pickDate, tapText, scriptDiaryLoads } from './diaryKit'
+import { TYPES, byText, ok, tapText, scriptDiaryLoads } from './diaryKit'
 
 const server = useFakeServer()
 const CREATE = 'POST /project/insertProject'
@@ -37,7 +37,7 @@ const dateRow = (app: AppView, label: string) => byText(app, label).parentElemen
 
 async function pickRowDate(app: AppView, label: string, date: string) {
   fireEvent.click(dateRow(app, label))
-  await pickDate(app, date)
+  await app.pick(...date.split('-'))
 }
 
 const next = (app: AppView) => tapText(app, '下一步', 'button')
@@ -49,7 +49,7 @@ describe('step 1', () => {
 
     const steps: Array<[string, () => Promise<unknown>]> = [
       ['工程名称不能为空！', () => app.typeInto('请输入工程名称', '  ')],
-      ['工程标签未选择！', async () => (await tapText(app, '请选择', 'button'), pick(app, '市政工程'))],
+      ['工程标签未选择！', async () => (await tapText(app, '请选择', 'button'), app.pick('市政工程'))],
       ['开工时期未选择！', () => pickRowDate(app, '开工日期：', '2026-05-01')],
       ['竣工时期未选择！', () => pickRowDate(app, '竣工日期：', '2027-06-30')],
       [
@@ -57,7 +57,7 @@ describe('step 1', () => {
         async () => {
           await tapText(app, '请选择城市', 'span')
           await waitFor(() => expect(app.pageElement().textContent).toContain('东城区'))
-          await pick(app)
+          await app.pick()
         },
       ],
     ]

@@ -58,24 +58,11 @@ async function save(app: AppView) {
   await app.quiet()
 }
 
-/** The picker showing now that offers `option`. */
-const popupWith = (option: string) =>
-  waitFor(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-popup')].find(
-      (el) => el.style.display !== 'none' && within(el).queryByText(option),
-    )
-    if (!shown) throw new Error(`no picker offers ${option}`)
-    return within(shown)
-  })
-
-/** Opens the picker behind the row showing `text`, taps `option` (once it shows) and confirms. */
-async function pick(app: AppView, text: string, option: string) {
+/** Opens the picker behind the row showing `text` and picks one text per column in it. */
+async function pick(app: AppView, text: string, ...columns: Array<string | undefined>) {
   fireEvent.click(app.page().getAllByText(text)[0])
   await settled()
-  const popup = await popupWith(option)
-  fireEvent.click(popup.getByText(option))
-  fireEvent.click(popup.getByText(/^(确定|确认)$/))
-  await settled()
+  await app.pick(...columns)
 }
 
 describe('the first load', () => {
@@ -193,7 +180,7 @@ describe('pickers and the save', () => {
     await fillRequired(app)
     await pick(app, '请选择', '本科')
     await pick(app, '请选择', '男')
-    await pick(app, '请选择城市', '东城区')
+    await pick(app, '请选择城市', undefined, undefined, '东城区')
     const values = [...app.pageElement().querySelectorAll('.profile__value')].map((el) => el.textContent)
     expect(values).toEqual(['本科', '男', '北京市,北京市,东城区'])
 

@@ -1,7 +1,7 @@
 // The share pages: the poster (QR code, drawing, saving) and the QQ and WeChat shares.
 import { describe, expect, it, vi } from 'vitest'
 import { waitFor } from '@testing-library/dom'
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import { open } from '@/framework'
 import { startPullDownRefresh } from '@/framework/internals'
 import { afterHome, bootApp, type AppView, type BootOptions } from '../../support/app'

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { navState } from '@/framework/internals'
-import { bootAndOpen, type AppView } from '../../../support/app'
+import { bootAndOpen, isShowing, shownOverlays, tapBeside, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 import { cells, fill, input, PARAMS, paramRows, pick, rowValue, shownInfo, text } from './fixtures'
 
@@ -42,7 +42,7 @@ const layerLines = (app: AppView) => {
 }
 
 const layerForm = () => document.querySelector<HTMLElement>('.bolt-form')!
-const formShown = () => !!layerForm() && layerForm().style.display !== 'none'
+const formShown = () => isShowing(layerForm())
 
 /** Adds a layer through the form: D, α, Sxj, Syj typed; the material and diameter as picked before. */
 async function addLayer(app: AppView, values: [string, string, string, string, string]) {
@@ -68,6 +68,9 @@ describe('slope inputs and reference tables', () => {
     expect(rowValue(app, '边坡锚杆支护类型')).toBe('永久性锚固')
     expect(rowValue(app, '锚杆锚固体抗拔安全系数K：')).toBe('2.6')
     expect(rowValue(app, '锚杆杆体抗拉安全系数Kb：')).toBe('2.2')
+    // The factor buttons are named with the value they show.
+    expect(app.page().getByRole('button', { name: '锚杆锚固体抗拔安全系数K：2.6' })).toBeTruthy()
+    expect(app.page().getByRole('button', { name: '锚杆杆体抗拉安全系数Kb：2.2' })).toBeTruthy()
   })
 
   it('each safety-level or support pick looks the pair up; a rock type pick leaves K and Kb', async () => {
@@ -138,11 +141,11 @@ describe('slope inputs and reference tables', () => {
     expect(text(popup.querySelector('.info__title'))).toBe('边坡岩体重度')
     expect([...popup.querySelectorAll('tbody tr')].map(cells)).toEqual(['黏土 坚硬 19.5'])
     await app.press('取消')
-    await waitFor(() => expect(popup.style.display).toBe('none'))
+    await waitFor(() => expect(isShowing(popup)).toBe(false))
     fireEvent.click(app.page().getByLabelText('边坡工程安全等级说明'))
-    await waitFor(() => expect(popup.style.display).not.toBe('none'))
-    fireEvent.click(document.querySelector('.van-overlay:not([style*="display: none"])')!)
-    await waitFor(() => expect(popup.style.display).toBe('none'))
+    const again = await shownInfo()
+    tapBeside()
+    await waitFor(() => expect(isShowing(again)).toBe(false))
   })
 
   it('without the tables the pop-ups show their headings only, the strand grid its own values', async () => {
@@ -279,12 +282,9 @@ describe('bolt layers', () => {
     await app.press('添加')
     await fill(app, '锚孔直径D（m）：', '0.2')
     await app.press('锚杆选型参考')
-    const overlays = () =>
-      [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')
-    await waitFor(() => expect(overlays().length).toBeGreaterThan(1))
-    const top = overlays().sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0]
-    fireEvent.click(top)
-    await waitFor(() => expect(overlays()).toHaveLength(1))
+    await waitFor(() => expect(shownOverlays().length).toBeGreaterThan(1))
+    tapBeside()
+    await waitFor(() => expect(shownOverlays()).toHaveLength(1))
     expect(formShown()).toBe(true)
     expect(input(app, '锚孔直径D（m）：').value).toBe('0.2')
   })

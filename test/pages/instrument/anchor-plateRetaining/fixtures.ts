@@ -1,6 +1,6 @@
 // What the rock calculator's tests share: the `/param/list` answer and the page's controls.
 import { fireEvent, waitFor } from '@testing-library/dom'
-import type { AppView } from '../../../support/app'
+import { isShowing, layerOf, type AppView } from '../../../support/app'
 
 export const PARAMS = 'GET /param/list'
 
@@ -37,10 +37,8 @@ export const cells = (el: Element | null | undefined) =>
 /** The information pop-up showing (the top one when two show). */
 export const shownInfo = () =>
   waitFor(() => {
-    const open = [...document.querySelectorAll<HTMLElement>('.info')].filter(
-      (el) => el.style.display !== 'none',
-    )
-    const top = open.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0]
+    const open = [...document.querySelectorAll<HTMLElement>('.info')].filter(isShowing)
+    const top = open.sort((a, b) => layerOf(b) - layerOf(a))[0]
     if (!top) throw new Error('no information pop-up')
     return top
   })
@@ -59,15 +57,7 @@ export async function fill(app: AppView, label: string, value: string, blur = tr
 /** Opens the wheel behind the button showing `shown` and confirms `option`. */
 export async function pick(app: AppView, shown: string, option: string) {
   await app.press(shown)
-  const item = await waitFor(() => {
-    const found = [
-      ...document.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column__item'),
-    ].find((el) => el.textContent === option)
-    if (!found) throw new Error(`no "${option}" on the wheel`)
-    return found
-  })
-  fireEvent.click(item)
-  await app.press('确定')
+  await app.pick(option)
 }
 
 /** The value a row shows right of its label. */

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
-import { shareLinks } from '@/common/http'
+import { shareLinks } from '@/common/shareLinks'
 import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 import { pickEntry, stackRoutes, twice } from './specimenKit'

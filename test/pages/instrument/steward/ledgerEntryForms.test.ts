@@ -2,7 +2,7 @@
 // exact bodies of both structures and what an answer leads to.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
-import { setClock } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 import { formRow, pickRowDay, pickRowEntry, rowText, stackRoutes } from './specimenKit'

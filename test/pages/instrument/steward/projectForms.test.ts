@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor } from '@testing-library/dom'
 import { navState, topPage } from '@/framework/internals'
-import { setClock } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 
@@ -33,24 +33,7 @@ async function pickDate(app: AppView, label: string, day?: string) {
     (r) => r.querySelector('.q-form-row__label')?.textContent === label,
   )!
   fireEvent.click(row.querySelector('button')!)
-  const columns = await waitFor(() => {
-    const found = document.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column')
-    if (found.length !== 3) throw new Error('no date wheel')
-    return found
-  })
-  if (day) {
-    const item = [...columns[2].querySelectorAll('.van-picker-column__item')].find(
-      (el) => el.textContent === day,
-    )!
-    fireEvent.click(item)
-  }
-  await app.press('确定')
-  await waitFor(() => {
-    const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
-      (p) => !p.closest('[style*="display: none"]') && p.querySelector('.van-picker'),
-    )
-    if (open.length) throw new Error(open.map((p) => p.style.cssText + '/' + p.className).join('|'))
-  })
+  await app.pick(undefined, undefined, day)
 }
 
 async function pickRegion(app: AppView) {

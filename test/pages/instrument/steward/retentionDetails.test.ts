@@ -2,7 +2,7 @@
 // whole and the ledger it opens.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/framework/internals'
-import { setClock } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 import { formRow, pickRowDay, pickRowEntry, rowText, stackRoutes } from './specimenKit'

@@ -1,18 +1,15 @@
-// Helpers of the specimen page tests: the wheels, the rows on screen, the stack.
+// Helpers of the specimen page tests: the wheels, the rows on screen, the stack. pickRowDay,
+// pickRowEntry, rowText, stackRoutes; usePlanForm(server, setup) is a form's test frame (fixed
+// clock, grades, saves and the plan list they lead to) with open(record, readData?),
+// refused(app, message) and walk(app, steps), which walks a check order refusal by refusal.
 import { afterEach, beforeEach, expect } from 'vitest'
-import { fireEvent, waitFor } from '@testing-library/dom'
 import { navState } from '@/framework/internals'
-import { setClock } from '@/specimen'
+import { setClock } from '@/common/calendar'
 import { bootAndOpen, tapElement, type AppView } from '../../../support/app'
 import type { FakeServer } from '../../../support/fakeServer'
 
 export const stackRoutes = () => navState.stack.map((page) => page.route)
 export const twice = (value: unknown) => JSON.stringify(JSON.stringify(value))
-
-const openPickers = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
-    (p) => !p.closest('[style*="display: none"]') && p.querySelector('.van-picker'),
-  )
 
 /** The form row labelled `label` on the page on screen. */
 export function formRow(app: AppView, label: string): HTMLElement {
@@ -30,40 +27,14 @@ export const rowText = (app: AppView, label: string) =>
 /** Taps `trigger` (a date row's button), picks `day` of the month the wheel opens at and confirms. */
 export async function pickDay(app: AppView, trigger: HTMLElement, day?: string) {
   tapElement(trigger)
-  const columns = await waitFor(() => {
-    const found = openPickers()[0]?.querySelectorAll('.van-picker-column')
-    if (!found || found.length !== 3) throw new Error('no date wheel')
-    return found
-  })
-  if (day) {
-    const item = [...columns[2].querySelectorAll('.van-picker-column__item')].find(
-      (el) => el.textContent === day,
-    )
-    if (!item) throw new Error(`no day ${day}`)
-    fireEvent.click(item)
-  }
-  fireEvent.click(openPickers()[0].querySelector<HTMLButtonElement>('.van-picker__confirm')!)
-  await waitFor(() => {
-    if (openPickers().length) throw new Error('wheel still open')
-  })
+  await app.pick(undefined, undefined, day)
   await app.quiet()
 }
 
 /** Picks entry `text` of the list wheel that `trigger` opens. */
 export async function pickEntry(app: AppView, trigger: HTMLElement, text: string) {
   tapElement(trigger)
-  const item = await waitFor(() => {
-    const found = [...(openPickers()[0]?.querySelectorAll('.van-picker-column__item') ?? [])].find(
-      (el) => el.textContent === text,
-    )
-    if (!found) throw new Error(`no entry ${text}`)
-    return found
-  })
-  fireEvent.click(item)
-  fireEvent.click(openPickers()[0].querySelector<HTMLButtonElement>('.van-picker__confirm')!)
-  await waitFor(() => {
-    if (openPickers().length) throw new Error('wheel still open')
-  })
+  await app.pick(text)
   await app.quiet()
 }
 

@@ -3,8 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { pressBack, navState } from '@/framework/internals'
-import { bootAndOpen, type AppView } from '../../../support/app'
+import { bootAndOpen, isShowing, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
+import { WATER_REQUEST_KEYS } from '../../../calculators/waterRequestKeys'
 
 const server = useFakeServer()
 const ROUTE = 'pages/instrument/water/WaterSupplyPlan'
@@ -303,24 +304,7 @@ describe('计算', () => {
     await app.press('计算')
     await app.quiet()
     const body = server.requestsTo(CALCULATE)[0].body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual([
-      'Q1k1',
-      'k2',
-      'Q2k1',
-      'k3',
-      'k4',
-      'k5',
-      'q5',
-      'v',
-      'flag',
-      'T1',
-      't',
-      'q3t',
-      'Q1List',
-      'Q2List',
-      'Q3List',
-      'Q4List',
-    ])
+    expect(Object.keys(body)).toEqual(WATER_REQUEST_KEYS)
     expect(body).toMatchObject({
       Q1k1: '1.10',
       k5: '2.00',
@@ -453,9 +437,7 @@ describe('result and save', () => {
     await app.press('重新计算')
     expect((await app.waitForModal()).content).toBe('计算结果已生成，确定要重新计算吗？')
     await app.answerModal(true)
-    await waitFor(() =>
-      expect(document.querySelector<HTMLElement>('.calc-result')?.style.display).toBe('none'),
-    )
+    await waitFor(() => expect(isShowing(document.querySelector('.calc-result'))).toBe(false))
     expect(input(app, 'T1').value).toBe('250')
   })
 
