@@ -32,13 +32,6 @@ export const windowDefaults = {
 
 export const entryPage = 'pages/login/init'
 
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
-
 export const tabBar = {
   color: '#7A7E83',
   selectedColor: '#00aaff',
@@ -278,7 +271,7 @@ export function findRoute(route: string): RouteConfig | undefined {
   return byRoute.get(route)
 }
 
-/** The settings lists by name, so a check can tell that each names real routes only. */
+/** The settings lists by name, so a test can tell that each names real routes only. @internal */
 export const routeSettingLists: Record<string, ReadonlySet<string>> = {
   whiteTitleBar,
   pullDownRefresh,

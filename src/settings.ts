@@ -43,5 +43,3 @@ export const settings = {
   /** Network time-out for requests, sockets, uploads and downloads. */
   networkTimeout: 60000,
 }
-
-export type Settings = typeof settings

@@ -2,10 +2,8 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { entryPage } from './app.config'
-import { relaunch, settled } from './framework/pageStack'
-import { installBackKey } from './framework/backKey'
-import { installAppVisibility } from './framework/appVisibility'
-import { laterPageIndex } from './framework/pageModules'
+import { relaunch } from './framework'
+import { installAppVisibility, installBackKey, laterPageIndex, settled } from './framework/internals'
 
 export interface Started {
   app: VueApp

@@ -12,6 +12,9 @@
 //   askAccount     asks the account summary once on opening (the rock and earth pages do)
 //   qqNamed        off iOS, the QQ summary also carries the record's name and the viewer address
 //   qqAnnounce     off iOS, a QQ share that went through says "分享成功"
+// A delete posts what the list gave. A sheet is viewed, sent or copied only as an absolute
+// http(s) address; in a chat it travels as the viewer's escaped `src` (sharedViewerAddress). A
+// tool's stand-in serves its sheets through `sheetUrl` (dev/standin/routes/60-water.mjs).
 import type { ApiEndpoint, RequestData } from '@/common/http'
 import { shownText } from '@/common/values'
 import { settings } from '@/settings'
@@ -41,11 +44,6 @@ export interface RecordsConfig {
 /** The date part of a save time: its first 10 characters. */
 export function dateOf(time: unknown): string {
   return shownText(time).slice(0, 10)
-}
-
-/** The sheet seen through the online office-document viewer. */
-export function viewerAddress(sheet: string): string {
-  return settings.officeViewerPrefix + sheet
 }
 
 /**

@@ -160,5 +160,4 @@ export function useBoltLayers() {
   })
 }
 
-export type RockInputsState = ReturnType<typeof useRockInputs>
 export type BoltLayersState = ReturnType<typeof useBoltLayers>

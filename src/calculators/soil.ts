@@ -5,7 +5,6 @@ import type { ApiEndpoint } from '@/common/http'
 import type { TableRow } from './paramTables'
 import { post } from '@/common/endpoints'
 
-export type SoilField = 'soilType' | 'soilWeight' | 'soilInnerAngle' | 'soilCohesive'
 export type OwnField = 'slopeLoad' | 'slopeAngle'
 
 export interface SoilConfig {

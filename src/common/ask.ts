@@ -255,7 +255,7 @@ export function askThenOpen<A extends unknown[]>(
   return held(opening, run)
 }
 
-/** Lets go of the opening hold; for tests, whose stopped app may leave a handler waiting. */
+/** Lets go of the opening hold; for tests, whose stopped app may leave a handler waiting. @internal */
 export function resetOpeningHold() {
   opening.current++
   opening.busy.value = false

@@ -10,7 +10,7 @@
 
 let now: () => Date = () => new Date()
 
-/** Fixes the clock (tests); `undefined` gives the real one back. */
+/** Fixes the clock (tests); `undefined` gives the real one back. @internal */
 export function setClock(fixed: (() => Date) | undefined) {
   now = fixed ?? (() => new Date())
 }

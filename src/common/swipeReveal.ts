@@ -10,6 +10,12 @@ export function useSwipeReveal() {
 
   return {
     openRow,
+    /**
+     * Whether the row's action shows. A hidden one is kept out of the focus order and from screen
+     * readers (tabindex -1, aria-hidden), not made inert: the finger that taps the shown action
+     * ends its touch on the row, which closes the row before the click arrives.
+     */
+    isOpen: (key: string) => openRow.value === key,
     touchStart(event: TouchEvent) {
       start = event.touches[0]?.pageX ?? 0
       // A touch the system cancelled never reached its end: its direction must not carry over.

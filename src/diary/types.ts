@@ -73,15 +73,3 @@ export interface ProjectLogRecord extends TemplateRes {
   logRecord?: unknown
   time?: unknown
 }
-
-/** The query record of the day-log page. */
-export interface DayQuery {
-  dateTime: string
-  projectId: unknown
-}
-
-/** The query record of the month list. */
-export interface MonthQuery {
-  time: string
-  projectId: unknown
-}

@@ -104,7 +104,7 @@ export function stopPullDownRefresh() {
   navState.stack[navState.stack.length - 1]?.setRefreshing(false)
 }
 
-/** Shows the spinner of the page on screen and runs its refresh handlers, as a pull would. */
+/** Shows the spinner of the page on screen and runs its refresh handlers, as a pull would. @internal */
 export function startPullDownRefresh() {
   const top = navState.stack[navState.stack.length - 1]
   if (top?.config.pullDownRefresh) top.refresh()

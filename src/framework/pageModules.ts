@@ -13,7 +13,7 @@ const firstScreen = import.meta.glob<PageModule>(
   { eager: true },
 )
 
-/** The first screen's page files (laterPages.ts leaves out the same ones). */
+/** The first screen's page files (laterPages.ts leaves out the same ones). @internal */
 export const firstScreenFiles = Object.keys(firstScreen)
 
 let index: Promise<Record<string, PageLoader>> | undefined

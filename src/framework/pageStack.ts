@@ -13,7 +13,7 @@ import { pageModule, type PageLoader } from './pageModules'
 
 const registered = new Map<string, PageLoader>()
 
-/** Puts a page module behind a route in place of the one in src/pages (a shell's or a test's). */
+/** Puts a page module behind a route in place of the one in src/pages (a shell's or a test's). @internal */
 export function registerPage(route: string, loader: PageLoader | undefined) {
   if (loader) registered.set(route, loader)
   else registered.delete(route)
@@ -223,12 +223,7 @@ export function pressBack(from: BackPressFrom): Promise<void> {
   })
 }
 
-export function setTitle(title: string) {
-  const top = topPage()
-  if (top) top.title.value = title
-}
-
-/** How long until the page on screen takes taps (0 when it does). */
+/** How long until the page on screen takes taps (0 when it does). @internal */
 export function msUntilTaps(): number {
   return topPage()?.msUntilTaps() ?? 0
 }
@@ -238,7 +233,7 @@ export function settled(): Promise<void> {
   return enqueue(async () => undefined)
 }
 
-/** Closes every page; the app's start (and each test's) begins from an empty stack. */
+/** Closes every page; each test's start begins from an empty stack. @internal */
 export function resetNavigation() {
   for (const page of [...navState.pages].reverse()) page.close()
   tabSlots.clear()

@@ -47,4 +47,5 @@ export const browserAlbum: Album = {
 
 const adapter = createAdapter<Album>(browserAlbum)
 export const album = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installAlbum = adapter.install

@@ -74,4 +74,5 @@ export const browserCanvases: Canvases = {
 
 const adapter = createAdapter<Canvases>(browserCanvases)
 export const canvases = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installCanvases = adapter.install

@@ -44,4 +44,5 @@ export const browserClipboard: Clipboard = {
 
 const adapter = createAdapter<Clipboard>(browserClipboard)
 export const clipboard = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installClipboard = adapter.install

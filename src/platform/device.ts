@@ -42,4 +42,5 @@ export const browserDevice: Device = {
 
 const adapter = createAdapter<Device>(browserDevice)
 export const device = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installDevice = adapter.install

@@ -16,6 +16,7 @@ export const browserDialler: Dialler = {
 
 const adapter = createAdapter<Dialler>(browserDialler)
 export const dialler = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installDialler = adapter.install
 
 /** The digits of a number as shown ("400-800-1234" → "4008001234"). */

@@ -120,7 +120,7 @@ export function answerModal(confirm: boolean) {
   modal?.resolve({ confirm, cancel: !confirm })
 }
 
-/** Drops every message and dialog; used when the app restarts (and between tests). */
+/** Drops every message and dialog, between tests. @internal */
 export function resetFeedback() {
   clearToastTimer()
   feedbackState.toast = null
@@ -129,6 +129,7 @@ export function resetFeedback() {
 
 const adapter = createAdapter<Feedback>(browserFeedback)
 export const feedback = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installFeedback = adapter.install
 
 /** A short message without icon: the app's usual way to report a refusal or a failure. */

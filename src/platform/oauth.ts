@@ -48,6 +48,7 @@ export const browserOAuth: OAuth = {
 
 const adapter = createAdapter<OAuth>(browserOAuth)
 export const oauth = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installOAuth = adapter.install
 
 export const WECHAT_APP = { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' }

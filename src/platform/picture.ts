@@ -76,4 +76,5 @@ export const browserPictures: Pictures = {
 
 const adapter = createAdapter<Pictures>(browserPictures)
 export const pictures = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installPictures = adapter.install

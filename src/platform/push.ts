@@ -21,4 +21,5 @@ export const browserPush: Push = {
 
 const adapter = createAdapter<Push>(browserPush)
 export const push = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installPush = adapter.install

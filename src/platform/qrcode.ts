@@ -37,4 +37,5 @@ export const browserQrCodes: QrCodes = {
 
 const adapter = createAdapter<QrCodes>(browserQrCodes)
 export const qrCodes = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installQrCodes = adapter.install

@@ -26,4 +26,5 @@ export const browserRuntime: Runtime = {
 
 const adapter = createAdapter<Runtime>(browserRuntime)
 export const runtime = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installRuntime = adapter.install

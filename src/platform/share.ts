@@ -104,4 +104,5 @@ export const browserShare: Share = {
 
 const adapter = createAdapter<Share>(browserShare)
 export const share = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installShare = adapter.install

@@ -37,15 +37,5 @@ export const browserStore: KeyValueStore = {
 
 const adapter = createAdapter<KeyValueStore>(browserStore)
 export const store = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installStore = adapter.install
-
-/** Reads and parses a value stored as JSON; undefined when absent or not JSON. */
-export function getStoredJSON<T = unknown>(key: string): T | undefined {
-  const text = store.getItem(key)
-  if (text === null) return undefined
-  try {
-    return JSON.parse(text) as T
-  } catch {
-    return undefined
-  }
-}

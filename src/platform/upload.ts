@@ -50,4 +50,5 @@ function fileName(path: string, file: Blob): string {
 
 const adapter = createAdapter<Uploader>(browserUploader)
 export const uploader = adapter.api
+/** A native shell's (or a test's) implementation takes over from here. @public */
 export const installUploader = adapter.install

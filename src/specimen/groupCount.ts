@@ -1,4 +1,5 @@
-// The group count behind "生成": the server turns a volume into the number of specimen groups.
+// The group count behind "生成": the server turns a volume into the number of specimen groups. A
+// refusal shows its message and leaves planLien alone.
 import { act, NO_ANSWER } from '@/common/ask'
 import { showMessage } from '@/platform/feedback'
 import { planLienHttp } from './endpoints'
@@ -17,12 +18,10 @@ export async function requestGroupCount(num: string): Promise<NumberOrText | und
 }
 
 /**
- * `funCastingNum` / `funSubjectCastingNum`: the count for the detail's volume into its planLien.
- * The form checks the volume first (its box, or "not empty" on the copy forms).
+ * The count for the detail's volume into its planLien. The form checks the volume first (its
+ * box, or "not empty" on the copy forms).
  */
 export async function funCastingNum(detail: SpecimenDetail): Promise<void> {
   const count = await requestGroupCount(String(detail.castingNum ?? ''))
   if (count !== undefined) detail.planLien = count
 }
-
-export const funSubjectCastingNum = funCastingNum

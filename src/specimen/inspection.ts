@@ -28,9 +28,6 @@ export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
 }
 
-/** Digits only (a whole number without sign). */
-export const isDigits = (value: unknown) => typeof value === 'string' && /^\d+$/.test(value)
-
 /** A decimal: optional sign, 0 or a whole number without a leading zero, optional fraction. */
 export const isDecimal = (value: unknown) =>
   (typeof value === 'string' || typeof value === 'number') &&

@@ -1,7 +1,7 @@
 // The specimen pages' ways to one another. Every record goes in the query object, never glued
 // into the url, so a project name holding "&", "=" or "#" arrives whole.
 import { open } from '@/framework'
-import { onceEncoded, twiceEncoded, type ProjectRef, type ShownProject } from './projectRef'
+import { onceEncoded, twiceEncoded, type ShownProject } from './projectRef'
 import type { CuringKind } from './records'
 
 const base = '/pages/instrument/steward/'
@@ -55,5 +55,3 @@ export function openPlanList(project: ShownProject, TabCur: 0 | 1) {
 export function menuTarget(route: string, objText: string) {
   return open(route, { projectId: twiceEncoded(objText) })
 }
-
-export type { ProjectRef }

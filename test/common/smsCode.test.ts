@@ -6,6 +6,7 @@ describe('phone rules', () => {
   it.each([
     // [number, SMS rule, password rule]
     ['13812345678', true, true],
+    ['13912345678', true, true],
     ['18012345678', true, true],
     ['15012345678', true, true],
     ['15912345678', true, true],
@@ -18,8 +19,10 @@ describe('phone rules', () => {
     ['16612345678', true, false],
     ['19912345678', true, false],
     ['12812345678', false, false],
+    ['12912345678', false, false],
     ['23812345678', false, false],
     ['1381234567', false, false],
+    ['1391234567', false, false],
     ['138123456789', false, false],
     ['1381234567a', false, false],
     [' 13812345678', false, false],

@@ -1,7 +1,7 @@
 // The page framework as pages use it: stack operations, hooks, tab pages, the back key.
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { fireEvent, waitFor } from '@testing-library/dom'
+import { fireEvent, screen, waitFor, within } from '@testing-library/dom'
 import {
   back,
   closeOnBack,
@@ -378,6 +378,35 @@ describe('tab pages', () => {
   })
 })
 
+describe('landmarks', () => {
+  const mains = () => screen.getAllByRole('main').map((el) => el.getAttribute('aria-label'))
+
+  it('the page on screen alone is the main landmark, named by its title (a tab page without one by its tab)', async () => {
+    const app = await boot()
+    expect(mains()).toEqual(['首页'])
+    await open('/pages/instrument/steward/steward')
+    expect(mains()).toEqual(['试块管家'])
+    expect(app.pageElement().querySelector('[role="main"]')).toBe(screen.getByRole('main'))
+    // its title bar is its header, outside the main landmark
+    const header = screen.getByRole('banner')
+    expect(within(header).getByRole('heading', { level: 1 }).textContent).toBe('试块管家')
+    expect(screen.getByRole('main').contains(header)).toBe(false)
+    await back()
+    expect(mains()).toEqual(['首页'])
+    expect(document.querySelectorAll('[role="main"]')).toHaveLength(1)
+  })
+
+  it('the tab bar is a navigation of its own name', async () => {
+    await boot()
+    const nav = screen.getByRole('navigation', { name: '底部导航' })
+    expect(
+      within(nav)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['首页', '消息', '我的'])
+  })
+})
+
 describe('title bar and refresh', () => {
   it('the arrow goes back through the back-key hooks; the share glyph taps index 0', async () => {
     const app = await boot()
@@ -399,11 +428,12 @@ describe('title bar and refresh', () => {
     expect(strip.style.background).toBe('#ffffff')
   })
 
-  it('a page without a title bar shows none; a page with an empty title shows an empty bar', async () => {
+  it('a page without a title bar shows none; a page with an empty title shows a bar without a heading', async () => {
     const app = await boot()
     expect(app.pageElement().querySelector('.q-titlebar')).toBeNull()
     await open('/pages/component/webView?link=https://example.com/a')
-    expect(app.pageElement().querySelector('.q-titlebar__title')!.textContent).toBe('')
+    expect(app.pageElement().querySelector('.q-titlebar')).not.toBeNull()
+    expect(within(app.pageElement()).queryByRole('heading')).toBeNull()
   })
 
   it('pull-down runs the refresh handler on pages that have it', async () => {

@@ -212,5 +212,3 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
 
   return { info, runtime, push, oauth, dialled, picture, upload, clipboard, share, album, qr, canvas }
 }
-
-export type FakePlatform = ReturnType<typeof installFakePlatform>

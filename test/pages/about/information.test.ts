@@ -2,7 +2,7 @@
 // table of push services whose links open the makers' privacy pages directly.
 import { describe, expect, it } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
-import { navState } from '@/framework/pageStack'
+import { navState } from '@/framework/internals'
 import { settings } from '@/settings'
 import { bootAndOpen, type BootOptions } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'

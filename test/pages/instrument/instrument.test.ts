@@ -1,7 +1,7 @@
 // The toolbox page: five tools opened without a sign-in test, the footer bar, pull-down refresh.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/framework'
-import { navState } from '@/framework/pageStack'
+import { navState } from '@/framework/internals'
 import { afterHome, bootApp } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
 

@@ -1,5 +1,6 @@
 // From the start of the app to its first tab.
 import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, waitFor } from '@testing-library/dom'
 import { httpTokenRequest } from '@/common/http'
 import { bootApp } from '../../support/app'
 import { useFakeServer } from '../../support/fakeServer'
@@ -21,6 +22,22 @@ describe('start-up', () => {
       expect(document.querySelector('[data-route="pages/login/index"]')).toBeNull()
     },
   )
+
+  it('only the slide on screen is in reach: 立即体验 on the second is inert until a swipe shows it', async () => {
+    const app = await bootApp({ server, launched: false })
+    await app.waitForRoute('pages/login/index')
+    const slideOf = (el: Element) => el.closest('.q-carousel__item')!
+    const start = app.page().getByText('立即体验')
+    expect(slideOf(start).hasAttribute('inert')).toBe(true)
+    expect(slideOf(app.page().getByAltText('引导页1')).hasAttribute('inert')).toBe(false)
+
+    const carousel = app.pageElement().querySelector('.q-carousel')!
+    fireEvent.touchStart(carousel, { touches: [{ clientX: 300, clientY: 400 }] })
+    fireEvent.touchMove(carousel, { touches: [{ clientX: 100, clientY: 400 }] })
+    fireEvent.touchEnd(carousel, { touches: [] })
+    await waitFor(() => expect(slideOf(start).hasAttribute('inert')).toBe(false))
+    expect(slideOf(app.page().getByAltText('引导页1')).hasAttribute('inert')).toBe(true)
+  })
 
   it('a later start goes straight to 首页, signed in or not', async () => {
     const app = await bootApp({ server, store: { launchFlag: true } })

@@ -2,7 +2,7 @@
 // list that follows whoever is signed in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fireEvent, waitFor } from '@testing-library/dom'
+import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { back, switchTab } from '@/framework'
 import { topPage } from '@/framework/internals'
 import { browserFeedback } from '@/platform/feedback'
@@ -145,6 +145,21 @@ describe('swipe to reveal "删除"', () => {
     swipe(rows()[1], 200, moves)
     await nextTick()
     expect(openRows()).toEqual(opens ? [1] : [])
+  })
+
+  it('删除 is out of reach until its row is swiped open; a row opens by its own button, named 未读 while unread', async () => {
+    const app = await loaded()
+    const deletes = () =>
+      rows().map((row) => {
+        const button = row.querySelector<HTMLElement>('.news__delete')!
+        return button.tabIndex === -1 && button.getAttribute('aria-hidden') === 'true'
+      })
+    expect(deletes()).toEqual([true, true, true])
+    swipe(rows()[1], 200, [120])
+    await nextTick()
+    expect(deletes()).toEqual([true, false, true])
+    fireEvent.click(within(rows()[0]).getByRole('button', { name: /^未读\s*提醒1/ }))
+    await app.waitForRoute('pages/instrument/steward/steward')
   })
 
   it('opening a second row closes the first; a touch without a move closes any row', async () => {

@@ -68,6 +68,9 @@ describe('slope inputs and reference tables', () => {
     expect(rowValue(app, '边坡锚杆支护类型')).toBe('永久性锚固')
     expect(rowValue(app, '锚杆锚固体抗拔安全系数K：')).toBe('2.6')
     expect(rowValue(app, '锚杆杆体抗拉安全系数Kb：')).toBe('2.2')
+    // The factor buttons are named with the value they show.
+    expect(app.page().getByRole('button', { name: '锚杆锚固体抗拔安全系数K：2.6' })).toBeTruthy()
+    expect(app.page().getByRole('button', { name: '锚杆杆体抗拉安全系数Kb：2.2' })).toBeTruthy()
   })
 
   it('each safety-level or support pick looks the pair up; a rock type pick leaves K and Kb', async () => {

@@ -1,7 +1,7 @@
 // 取样计划: the two query forms, the tabs and their lists, the row pop-up (复制新增, 计划转留置,
 // 删除该条数据), the project picker and every way on and back.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fireEvent, waitFor } from '@testing-library/dom'
+import { fireEvent, waitFor, within } from '@testing-library/dom'
 import { navState, pressBack, topPage } from '@/framework/internals'
 import { bootAndOpen, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
@@ -82,6 +82,22 @@ describe('plan list', () => {
     expect(app.pageElement().querySelector('.plan__due--late')?.textContent).toBe('已超时')
   })
 
+  it('each row is a list item: its open button, named by its cells, beside 操作, not around it', async () => {
+    const app = await planList()
+    const rows = within(app.page().getByRole('list')).getAllByRole('listitem')
+    const buttons = rows.map((row) =>
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.textContent?.trim()),
+    )
+    expect(buttons).toEqual([
+      [expect.stringMatching(/^2026-03-10\s*待留置\s*基础垫层$/), '操作'],
+      [expect.stringMatching(/^2026-03-12\s*已超时\s*柱,梁$/), '操作'],
+      [expect.stringMatching(/^2026-03-14\s*已留置\s*板$/), '操作'],
+    ])
+    expect(app.pageElement().querySelector('button button, [role="button"] button')).toBeNull()
+  })
+
   it.each([
     [1, '同条件养护'],
     ['1', '同条件养护'],
@@ -141,7 +157,7 @@ describe('plan list', () => {
   ] as const)('tab %d: a row opens %s, 复制新增 opens %s with %s', async (tab, detail, copy, idKey) => {
     const app = await planList({ project: JSON.stringify({ ...project, TabCur: tab }) })
     const row = tab === 0 ? standardRows[0] : conditionRows[0]
-    fireEvent.click(app.pageElement().querySelector('.plan__row')!)
+    fireEvent.click(app.page().getByRole('button', { name: new RegExp(`^${row.planDate}`) }))
     await app.waitForRoute(detail)
     expect(topPage()!.query).toEqual({
       project: JSON.stringify({ ...row, projectName: project.projectName }),

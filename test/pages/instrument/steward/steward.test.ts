@@ -1,7 +1,7 @@
 // 试块管家 and its per-project menu: search, filter drawer, reset, delete by long press, the ways
 // on (menu, edit, add, share) and the back keys.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fireEvent } from '@testing-library/dom'
+import { fireEvent, within } from '@testing-library/dom'
 import { navState, pressBack, topPage } from '@/framework/internals'
 import { bootAndOpen } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
@@ -55,9 +55,12 @@ describe('project list', () => {
     await app.quiet()
     server.forget()
 
+    // The box is named without its placeholder, which typing hides.
+    const box = app.page().getByRole('searchbox', { name: '工程项目名称' })
+    expect(box).toBe(await app.field('输入工程项目名称查询'))
     await app.typeInto('输入工程项目名称查询', '一号')
     await app.leave('输入工程项目名称查询')
-    fireEvent.submit((await app.field('输入工程项目名称查询')).form!)
+    fireEvent.submit((box as HTMLInputElement).form!)
     await app.quiet()
     expect(listQueries()).toEqual([
       { projectName: '一号', projectType: '1' },
@@ -114,6 +117,14 @@ describe('project list', () => {
   it('a card opens the menu with the whole row; 编辑 opens the edit form with the plain id', async () => {
     server.answer('GET /project/getDetailsProject', { status: 200, data: rows[1] })
     const app = await list()
+    // The card's open button and 编辑 are siblings: neither holds the other.
+    const card = app.page().getByRole('button', { name: '2.A&B=C#D "东"区' }).parentElement!
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent?.trim()),
+    ).toEqual(['2.A&B=C#D "东"区', '编辑'])
+    expect(card.querySelector('button button, [role="button"]')).toBeNull()
     await app.tap('2.A&B=C#D "东"区')
     await app.waitForRoute('pages/instrument/steward/triple_modular')
     expect(topPage()!.query).toEqual({ obj: JSON.stringify(rows[1]) })
