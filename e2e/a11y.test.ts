@@ -2,53 +2,7 @@
 // names, landmarks, nesting and hidden focus, and a walk with the Tab key that never lands on
 // something off screen.
 import { expect, test, type Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
-import axe from 'axe-core'
-import { currentPage, expectRoute, shot, startLaunched } from './support'
-
-const RULES = [
-  'aria-dialog-name',
-  'aria-command-name',
-  'region',
-  'landmark-one-main',
-  'landmark-no-duplicate-main',
-  'landmark-unique',
-  'landmark-banner-is-top-level',
-  'landmark-no-duplicate-banner',
-  'nested-interactive',
-  'aria-required-children',
-  'aria-allowed-role',
-  'aria-prohibited-attr',
-  'list',
-  'listitem',
-  'label',
-  'label-content-name-mismatch',
-  'aria-hidden-focus',
-  'scrollable-region-focusable',
-  'empty-heading',
-]
-
-// axe takes a placeholder for a field's name; here it does not count, since it is gone once
-// typing starts.
-const labelChecks = [
-  'implicit-label',
-  'explicit-label',
-  'aria-label',
-  'aria-labelledby',
-  { id: 'non-empty-title', options: { attribute: 'title' } },
-  'presentational-role',
-]
-const axeSource = `${axe.source};axe.configure({ rules: [{ id: 'label', any: ${JSON.stringify(labelChecks)} }] });`
-
-/** Runs the rules on what shows and fails with each broken rule and the elements it found. */
-async function expectAccessible(page: Page, name: string) {
-  // Let transitions (a pop-up sliding in, a slide moving) end first.
-  await page.waitForTimeout(400)
-  await shot(page, `a11y-${name}`)
-  const { violations } = await new AxeBuilder({ page, axeSource }).withRules(RULES).analyze()
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  expect(found, name).toEqual([])
-}
+import { currentPage, expectAccessible, expectRoute, startLaunched } from './support'
 
 /**
  * Walks the page with the Tab key and gives every stop that a person cannot see: outside the
@@ -161,6 +115,13 @@ test('试块管家 with its drawer, 取样计划 with its row menu', async ({ pa
   await expect(page.getByRole('dialog')).toBeVisible()
   await expectAccessible(page, 'steward-drawer')
   await page.goBack()
+  await expect(page.getByRole('dialog')).toBeHidden()
+
+  // A long press asks in the feedback layer's dialog.
+  await currentPage(page).locator('.steward__card').first().dispatchEvent('contextmenu')
+  await expect(page.getByRole('dialog')).toBeVisible()
+  await expectAccessible(page, 'steward-confirm')
+  await page.getByRole('dialog').getByText('取消').tap()
   await expect(page.getByRole('dialog')).toBeHidden()
 
   // The open button covers the card: a tap on its edge, away from the name, opens it too.
