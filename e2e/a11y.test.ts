@@ -141,7 +141,10 @@ test('试块管家 with its drawer, 取样计划 with its row menu', async ({ pa
   await page.goBack()
   await expect(page.getByRole('dialog')).toBeHidden()
   // The row's open button covers the row: its corner, away from the texts, opens the plan.
-  await currentPage(page).locator('.plan__row').first().tap({ position: { x: 3, y: 3 } })
+  await currentPage(page)
+    .locator('.plan__row')
+    .first()
+    .tap({ position: { x: 3, y: 3 } })
   await expectRoute(page, 'pages/instrument/steward/planDetil')
 })
 
