@@ -10,6 +10,9 @@ import { parse } from 'vue/compiler-sfc'
 import PageDialog from '@/controls/PageDialog.vue'
 import RightDrawer from '@/controls/RightDrawer.vue'
 import BottomSheet from '@/controls/BottomSheet.vue'
+import FormRow from '@/controls/FormRow.vue'
+import ListPicker from '@/controls/ListPicker.vue'
+import BoundedDatePicker from '@/controls/BoundedDatePicker.vue'
 import { PAGE_CONTEXT, PageContext } from '@/framework/context'
 
 afterEach(() => {
@@ -179,6 +182,35 @@ describe('the page dialog', () => {
     )
     await fireEvent.click(await screen.findByText('确定'))
     expect(submits).toBe(1)
+  })
+})
+
+describe('a picker’s sheet', () => {
+  it.each<[string, Component, Record<string, unknown>]>([
+    ['a list picker', ListPicker, { columns: ['C30', 'C35'], text: '' }],
+    ['a date picker', BoundedDatePicker, { value: '' }],
+  ])('%s is named by its title, else by the row it opens from', async (_what, picker, props) => {
+    const page = new PageContext({ route: 'pages/test/popups', title: '' } as never, {}, {})
+    const overlay = document.createElement('div')
+    overlay.id = page.overlayId
+    document.body.appendChild(overlay)
+    const title = ref('')
+    render(
+      defineComponent({
+        setup: () => () =>
+          h(FormRow, { label: '强度等级' }, () => h(picker, { ...props, title: title.value })),
+      }),
+      { global: { provide: { [PAGE_CONTEXT as symbol]: page } } },
+    )
+    await nextTick()
+    await fireEvent.click(screen.getByRole('button', { name: '强度等级 请选择' }))
+    expect(await screen.findByRole('dialog', { name: '强度等级' })).toBeTruthy()
+    page.backPress('backbutton')
+    await nextTick()
+    title.value = '选择强度等级'
+    await nextTick()
+    await fireEvent.click(screen.getByRole('button', { name: '强度等级 请选择' }))
+    expect(await screen.findByRole('dialog', { name: '选择强度等级' })).toBeTruthy()
   })
 })
 
