@@ -2,7 +2,22 @@
 // page. A calculator page makes one with `useCalculator(config)` and places
 // `<CalculatorResult :calc="calc" :rows="…">` (CalculatorResult.vue) for the two pop-ups; blocks
 // other than plain rows go in its default slot. The page calls `calc.calculate(body)` from its
-// "计算" once its own checks pass.
+// "计算" once its own checks pass; "计算" and "确定" ignore taps while their request is out.
+//
+// The rest of the toolbox's shared end, which each tool only configures:
+//   ToolMenu.vue   a menu page (a tool's entry, the water quota menu): <ToolMenu :buttons="[{ text,
+//                  route }]">; its back key switches to 首页, or opens `back-to` anew
+//   records.ts     the records page (<RecordsPage :config="…" />) and its RecordsConfig
+//   ranges.ts      the rock and soil fields' range rules: outOfRange(tool, field, text)
+//   paramTables.ts readParamTables(data, starts): the reference tables of a `/param/list` answer
+//   infoTexts.ts   the information pop-ups as data, drawn by <InfoPopup :text :tables @close> and
+//                  opened by <InfoButton :label @open> after a field's label
+//   rock.ts        the rock tool (pickers, materials, request and its checks, save body, result
+//                  blocks); rockForm.ts its page state (useRockInputs, useBoltLayers)
+//   soil.ts        the earth tool: one <SoilCalculator :config> with depthConfig or slopeConfig
+//                  (own field, endpoints, refused types, short names); each keeps its own idea of
+//                  an empty field
+//   water*.ts      the water-supply tool
 //
 // CalculatorConfig:
 //   calculateHttp  POST of the tool's calculation; a 200 answer's `data` is the result record

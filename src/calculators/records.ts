@@ -12,6 +12,9 @@
 //   askAccount     asks the account summary once on opening (the rock and earth pages do)
 //   qqNamed        off iOS, the QQ summary also carries the record's name and the viewer address
 //   qqAnnounce     off iOS, a QQ share that went through says "分享成功"
+// A delete posts what the list gave. A sheet is viewed, sent or copied only as an absolute
+// http(s) address; in a chat it travels as the viewer's escaped `src` (sharedViewerAddress). A
+// tool's stand-in serves its sheets through `sheetUrl` (dev/standin/routes/60-water.mjs).
 import type { ApiEndpoint, RequestData } from '@/common/http'
 import { shownText } from '@/common/values'
 import { settings } from '@/settings'

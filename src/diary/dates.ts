@@ -1,6 +1,8 @@
 // How the diary compares days: every date text is a calendar day (the strict rule of
 // `@/common/calendar`), and "today" is the phone's own calendar date, so today's log opens at any
-// hour.
+// hour. dayVerdict(day, firstDay) ('open', 'beforeStart', 'future', 'invalid') is the rule of the
+// calendar and the month list, daySwitchAllowed the day-log page's; monthNotBefore, monthNotAfter
+// and monthInRange bound the months of a DiaryMonthRange.
 import { dayIndex, monthStartIndex, todayIndex } from '@/common/calendar'
 
 export const DAY_BEFORE_START = '创建记录时间要大于开工日期哦！'

@@ -1,5 +1,7 @@
-// Small rules the diary pages share: status words, the label-id join, the name limits and the
-// day's log entries with the user's unsaved changes.
+// Small rules the diary pages share: the status words per page (statusWord(code, 'home' | 'day')),
+// joinLabelIds (ascending, each once), the name limits (nameRefusal), switchedStatus, swipeStep,
+// and mergeUnsaved, which puts the user's unsaved texts and switches back on a reloaded day. The
+// records themselves are in types.ts; the day-log page's state and requests in dayLog.ts.
 import type { LabelRes, ProjectLogRecord } from './types'
 import { isRecord, shownText } from '@/common/values'
 

@@ -1,5 +1,14 @@
 // The concrete strength evaluation: the `evaluate` record the server computes, saves and lists,
 // its endpoints, the texts the pages show and the ways back to the evaluation list.
+//   Evaluate; evaluationAnswerOf(data) (undefined without an `evaluate` record, so no dialog offers
+//   to save what was not computed); resultText (list and detail: "不合格" for 1) and
+//   dialogResultText (the result dialog: "合格" for 0); shortCell (five characters and "…");
+//   CURING_KINDS, STRUCTURE_FILTERS, STRUCTURE_TYPES; evaluationShareLink(id) (percent-encoded);
+//   openEvaluationList(onceText).
+// Its pages: useEvaluationList() (evaluationList.ts); useChooseSteward() and useAddEvelution()
+// (evaluationStart.ts: the project, grade, calculation and result dialog EvaluationResult.vue they
+// share; the typed count applies rowsForCount when its field is left, a new table of sample
+// entries empties the choices); useSaveShuju() and useEvaluationDetail() (evaluationRecord.ts).
 import { get, post } from '@/common/endpoints'
 import { shareLinks } from '@/common/shareLinks'
 import { isRecord, shownText } from '@/common/values'

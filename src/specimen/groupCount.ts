@@ -1,4 +1,5 @@
-// The group count behind "生成": the server turns a volume into the number of specimen groups.
+// The group count behind "生成": the server turns a volume into the number of specimen groups. A
+// refusal shows its message and leaves planLien alone.
 import { act, NO_ANSWER } from '@/common/ask'
 import { showMessage } from '@/platform/feedback'
 import { planLienHttp } from './endpoints'

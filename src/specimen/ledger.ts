@@ -1,5 +1,13 @@
 // The retention ledger (取样台账): its rows, list endpoints, the pages a row leads to, the cell
 // texts, the transfer to inspection (留置转送检) and the inspection tables' share links.
+//   LedgerRow, ledgerLists[table][kind], ledgerRoutes; the cells firstCell, partsCell (four
+//   characters and "…" on the standard tab) and stateCell (the state text, or 结果录入 / 检验详情);
+//   canTransfer and transferRecord; annotated(row, extra): a row handed to another page is always
+//   a copy with the keys it needs; inspectionDateChange (on or after the sampling day) and
+//   samplingDateChange(picked, messages?) (28 days back to today); inspectionShareLink(kind,
+//   projectId), the id percent-encoded.
+// Each table and tab keeps its own list (ledgerPage.ts), so rows of one table never show under
+// the other's headings.
 import type { ApiEndpoint } from '@/common/http'
 import { get } from '@/common/endpoints'
 import { shareLinks } from '@/common/shareLinks'

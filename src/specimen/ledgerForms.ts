@@ -1,6 +1,10 @@
 // The ledger's entry forms and retention details as configurations of the one specimen form: add
 // and copy-add of each curing kind (a retained batch straight into the ledger, status 1), and the
-// detail of each kind (edit from the retention table, look from the inspection table).
+// detail of each kind (edit from the retention table, look from the inspection table):
+// ledgerStandardAdd, ledgerStandardCopy, ledgerConditionsAdd, ledgerConditionsCopy, and
+// retentionDetail(kind, table), which a detail page builds from its query's `showModel`. They use
+// the form's `shown` rows, `readOnly`, a form without `button` (no save) and the header field
+// `inspectionDate`.
 import { open } from '@/framework'
 import { isRecord, shownText } from '@/common/values'
 import { showMessage } from '@/platform/feedback'

@@ -1,7 +1,11 @@
 // One specimen form for every add, copy and detail page of both curing kinds: the pickers on top,
 // a foundation and a main-structure section (each keeps what was typed across switches), the
 // chips, the validating boxes, "生成", the check order and the append call. A page is a
-// `SpecimenFormConfig` (rows, checks, header, what follows a save), rendered by SpecimenForm.vue.
+// `SpecimenFormConfig` (rows, checks, header, what follows a save), rendered by SpecimenForm.vue:
+// `<SpecimenForm :config="…" />`. 'copy' fills the form from the copied record and sends it as a
+// new one; 'edit' reads the record and sends it back whole with its id. Only the section on show
+// is sent; after a 200 `done` gives the message and the way on, a refusal shows "请稍后再试..."
+// and the form stays. Taps on the button are ignored while its save (and `done`) runs.
 import { computed, reactive } from 'vue'
 import type { ApiAnswer } from '@/common/http'
 import { act, load, NO_ANSWER, askThenOpen } from '@/common/ask'

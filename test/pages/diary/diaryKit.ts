@@ -1,5 +1,5 @@
 // What the diary's page tests share: sample answers and the user's ways with the pickers,
-// drawers and long presses.
+// drawers and long presses; scriptDiaryLoads(server) answers every diary load.
 import { expect } from 'vitest'
 import { fireEvent } from '@testing-library/dom'
 import { nextTick } from 'vue'

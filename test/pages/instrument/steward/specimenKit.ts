@@ -1,4 +1,7 @@
-// Helpers of the specimen page tests: the wheels, the rows on screen, the stack.
+// Helpers of the specimen page tests: the wheels, the rows on screen, the stack. pickRowDay,
+// pickRowEntry, rowText, stackRoutes; usePlanForm(server, setup) is a form's test frame (fixed
+// clock, grades, saves and the plan list they lead to) with open(record, readData?),
+// refused(app, message) and walk(app, steps), which walks a check order refusal by refusal.
 import { afterEach, beforeEach, expect } from 'vitest'
 import { navState } from '@/framework/internals'
 import { setClock } from '@/common/calendar'
