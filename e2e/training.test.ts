@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { currentPage, expectRoute, shot, startLaunched } from './support'
+import { currentPage, expectAccessible, expectRoute, shot, startLaunched } from './support'
 
 test('进修社区: a course, its video for a few seconds, the assessment, and the score in the review', async ({
   page,
@@ -67,4 +67,10 @@ test('进修社区: a course, its video for a few seconds, the assessment, and t
       .first(),
   ).toBeVisible()
   await shot(page, 'training-review')
+  // The long review takes focus so the keyboard can scroll it; the screen passes the axe rules.
+  await expect(currentPage(page).getByRole('region', { name: '我的考核内容' })).toHaveAttribute(
+    'tabindex',
+    '0',
+  )
+  await expectAccessible(page, 'training-review')
 })

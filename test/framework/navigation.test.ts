@@ -386,14 +386,14 @@ describe('landmarks', () => {
     expect(mains()).toEqual(['首页'])
     await open('/pages/instrument/steward/steward')
     expect(mains()).toEqual(['试块管家'])
-    expect(app.pageElement().querySelector('[role="main"]')).toBe(screen.getByRole('main'))
+    expect(app.pageElement().querySelector('main')).toBe(screen.getByRole('main'))
     // its title bar is its header, outside the main landmark
     const header = screen.getByRole('banner')
     expect(within(header).getByRole('heading', { level: 1 }).textContent).toBe('试块管家')
     expect(screen.getByRole('main').contains(header)).toBe(false)
     await back()
     expect(mains()).toEqual(['首页'])
-    expect(document.querySelectorAll('[role="main"]')).toHaveLength(1)
+    expect(document.querySelectorAll('main:not([hidden])')).toHaveLength(1)
   })
 
   it('the tab bar is a navigation of its own name', async () => {
