@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
-import { fireEvent, render, screen } from '@testing-library/vue'
+import { fireEvent, render, screen, within } from '@testing-library/vue'
 import { parse } from 'vue/compiler-sfc'
 import PageDialog from '@/controls/PageDialog.vue'
 import RightDrawer from '@/controls/RightDrawer.vue'
@@ -161,6 +161,34 @@ describe('the page dialog', () => {
       expect(closes[0]).toBe(times)
     },
   )
+
+  it.each([
+    [false, '0'],
+    [true, '1'],
+  ])('with keep %s, what its content holds after a close is %s', async (keep, count) => {
+    const Counter = defineComponent({
+      setup() {
+        const taps = ref(0)
+        return () => h('button', { onClick: () => taps.value++ }, String(taps.value))
+      },
+    })
+    const show = ref(true)
+    render(
+      defineComponent({
+        setup: () => () =>
+          h(PageDialog, { show: show.value, kind: 'card', label: '忘记密码', keep }, () => h(Counter)),
+      }),
+    )
+    await fireEvent.click(await screen.findByText('0'))
+    show.value = false
+    await nextTick()
+    expect(screen.queryByRole('dialog', { name: '忘记密码' })).toBeNull()
+    show.value = true
+    await nextTick()
+    expect(within(screen.getByRole('dialog', { name: '忘记密码' })).getByRole('button').textContent).toBe(
+      count,
+    )
+  })
 
   it('without a title or a label is named by its message', async () => {
     const { shown } = mount([{ piece: PageDialog, props: {} }])
