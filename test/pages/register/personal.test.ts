@@ -232,6 +232,12 @@ describe('pickers and the save', () => {
       await settled()
     }
     expect(input.value).toBe('10X')
+    // Its delete key, an icon alone, is named for a screen reader; typing it deletes.
+    const remove = keyboard.getByRole('button', { name: '删除' })
+    fireEvent.touchStart(remove, { touches: [{ clientX: 0, clientY: 0 }] })
+    fireEvent.touchEnd(remove)
+    await settled()
+    expect(input.value).toBe('10')
   })
 
   it.each([
