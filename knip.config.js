@@ -1,6 +1,7 @@
-// The dead-code check of `npm run lint`: files and exports that nothing imports, run once over
-// the tests too and once (--production) from the app's entry alone, so a module or an export only
-// tests reach counts as dead. A test seam says so with `@internal` in its doc comment.
+// The dead-code check of `npm run lint` (`knip --production`): a file or an export of src/ that
+// the app does not reach from its entry is dead, also when tests use it. A test seam says so with
+// `@internal` in its doc comment. `npx knip` without the flag reads the tests, e2e and the dev
+// tools too.
 import ts from 'typescript'
 import { compileScript, parse } from 'vue/compiler-sfc'
 

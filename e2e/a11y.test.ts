@@ -138,6 +138,14 @@ test('试块管家 with its drawer, 取样计划 with its row menu', async ({ pa
   await act.tap()
   await expect(page.getByRole('dialog')).toBeVisible()
   await expectAccessible(page, 'plan-menu')
+  await page.goBack()
+  await expect(page.getByRole('dialog')).toBeHidden()
+  // The row's open button covers the row: its corner, away from the texts, opens the plan.
+  await currentPage(page)
+    .locator('.plan__row')
+    .first()
+    .tap({ position: { x: 3, y: 3 } })
+  await expectRoute(page, 'pages/instrument/steward/planDetil')
 })
 
 test('the rock calculation with an information pop-up', async ({ page }) => {

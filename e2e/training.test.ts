@@ -42,7 +42,7 @@ test('进修社区: a course, its video for a few seconds, the assessment, and t
 
   await course.getByRole('button', { name: '开始考核' }).tap()
   await page.waitForTimeout(1100) // the notice holds its buttons for a second
-  await course.locator('.notice__buttons').getByText('开始考核').tap()
+  await page.getByRole('dialog', { name: '注意事项' }).getByRole('button', { name: '开始考核' }).tap()
   await expectRoute(page, 'pages/classList/dati')
 
   const paper = currentPage(page)

@@ -32,10 +32,7 @@ export function sexText(value: unknown): string {
   return text === '1' ? '女' : text === '2' ? '男' : '请选择'
 }
 
-export interface EducationChoice {
-  name: string
-  ke: unknown
-}
+export type EducationChoice = { name: string; ke: unknown }
 
 /** The education dictionary's entries that carry a name. */
 export function educationChoices(data: unknown): EducationChoice[] {

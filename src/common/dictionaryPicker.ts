@@ -32,7 +32,16 @@ export interface DictionaryPicker {
 
 export function useDictionaryPicker(
   endpoint: ApiEndpoint,
-  { unsetKey, unsetName = UNPICKED }: { unsetKey: unknown; unsetName?: string },
+  {
+    unsetKey,
+    unsetName = UNPICKED,
+    entriesOf = recordsFrom,
+  }: {
+    unsetKey: unknown
+    unsetName?: string
+    /** reads the answer's data into entries: its records, unless a dictionary needs more care */
+    entriesOf?: (data: unknown) => DicEntry[]
+  },
 ): DictionaryPicker {
   const entries = ref<DicEntry[]>([])
   const name = ref(unsetName)
@@ -45,7 +54,7 @@ export function useDictionaryPicker(
     // Taps while the first request is out wait for it rather than asking again.
     asking ??= load(endpoint).then((answer) => {
       asking = undefined
-      if (answer) entries.value = recordsFrom(answer.data)
+      if (answer) entries.value = entriesOf(answer.data)
     })
     return asking
   }

@@ -32,6 +32,19 @@ export function userScope(): Record<string, string> {
   return scopeId ? { [scopeId]: '' } : {}
 }
 
+/**
+ * The name of the row a control sits in, for the sheet it opens: the label its row ties to it
+ * (`aria-labelledby`, less the control's own text), else its `aria-label`; '' without either.
+ */
+export function rowName(control: HTMLElement | null | undefined): string {
+  if (!control) return ''
+  const ids = (control.getAttribute('aria-labelledby') ?? '')
+    .split(/\s+/)
+    .filter((id) => id && id !== control.id)
+  const labels = ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').filter(Boolean)
+  return labels.join(' ') || control.getAttribute('aria-label') || ''
+}
+
 /** The overlay of a Vant sheet or drawer closes it on a tap: it is a button, and says what it does. */
 // (Vant passes these on to the overlay's element; its props type names only its own.)
 export const closingOverlay = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>

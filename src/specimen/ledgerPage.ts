@@ -1,7 +1,7 @@
 // The ledger page's state and handlers: the project picker, the two tabs and two tables, the row
 // menu (复制新增, 留置转送检, 删除该条数据), the transfer dialog, the share and the back key.
 import { computed, reactive, ref } from 'vue'
-import { closeOnBack, open } from '@/framework'
+import { open } from '@/framework'
 import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
 import { useListRows } from '@/common/listRows'
 import { shownText } from '@/common/values'
@@ -218,12 +218,7 @@ export function useLedger() {
     }
   }
 
-  // The back key closes an open menu or dialog; then the page's own handler opens the menu anew.
-  for (const overlay of [sheet, dialog])
-    closeOnBack(
-      () => overlay.open,
-      () => (overlay.open = false),
-    )
+  // The menu and the dialog close on the back key by themselves; then this opens the menu anew.
   function onBackPress() {
     void openMenu(shown.value)
     return true

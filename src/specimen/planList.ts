@@ -1,7 +1,7 @@
 // The sampling plan list of one project: both tabs' rows, the project picker, and the row
 // actions of its pop-up (复制新增, 计划转留置, 删除该条数据).
 import { reactive, ref } from 'vue'
-import { closeOnBack, open } from '@/framework'
+import { open } from '@/framework'
 import { act, NO_ANSWER, askThenOpen, singleFlight } from '@/common/ask'
 import { useListRows } from '@/common/listRows'
 import { shownText } from '@/common/values'
@@ -117,10 +117,6 @@ export function usePlanList() {
     await loadKind(kind)
   })
 
-  closeOnBack(
-    () => popup.open,
-    () => (popup.open = false),
-  )
   function onBackPress() {
     void openMenu(project.value)
     return true

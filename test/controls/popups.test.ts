@@ -5,11 +5,14 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
-import { fireEvent, render, screen } from '@testing-library/vue'
+import { fireEvent, render, screen, within } from '@testing-library/vue'
 import { parse } from 'vue/compiler-sfc'
 import PageDialog from '@/controls/PageDialog.vue'
 import RightDrawer from '@/controls/RightDrawer.vue'
 import BottomSheet from '@/controls/BottomSheet.vue'
+import FormRow from '@/controls/FormRow.vue'
+import ListPicker from '@/controls/ListPicker.vue'
+import BoundedDatePicker from '@/controls/BoundedDatePicker.vue'
 import { PAGE_CONTEXT, PageContext } from '@/framework/context'
 
 afterEach(() => {
@@ -159,6 +162,34 @@ describe('the page dialog', () => {
     },
   )
 
+  it.each([
+    [false, '0'],
+    [true, '1'],
+  ])('with keep %s, what its content holds after a close is %s', async (keep, count) => {
+    const Counter = defineComponent({
+      setup() {
+        const taps = ref(0)
+        return () => h('button', { onClick: () => taps.value++ }, String(taps.value))
+      },
+    })
+    const show = ref(true)
+    render(
+      defineComponent({
+        setup: () => () =>
+          h(PageDialog, { show: show.value, kind: 'card', label: '忘记密码', keep }, () => h(Counter)),
+      }),
+    )
+    await fireEvent.click(await screen.findByText('0'))
+    show.value = false
+    await nextTick()
+    expect(screen.queryByRole('dialog', { name: '忘记密码' })).toBeNull()
+    show.value = true
+    await nextTick()
+    expect(within(screen.getByRole('dialog', { name: '忘记密码' })).getByRole('button').textContent).toBe(
+      count,
+    )
+  })
+
   it('without a title or a label is named by its message', async () => {
     const { shown } = mount([{ piece: PageDialog, props: {} }])
     shown[0].value = true
@@ -179,6 +210,35 @@ describe('the page dialog', () => {
     )
     await fireEvent.click(await screen.findByText('确定'))
     expect(submits).toBe(1)
+  })
+})
+
+describe('a picker’s sheet', () => {
+  it.each<[string, Component, Record<string, unknown>]>([
+    ['a list picker', ListPicker, { columns: ['C30', 'C35'], text: '' }],
+    ['a date picker', BoundedDatePicker, { value: '' }],
+  ])('%s is named by its title, else by the row it opens from', async (_what, picker, props) => {
+    const page = new PageContext({ route: 'pages/test/popups', title: '' } as never, {}, {})
+    const overlay = document.createElement('div')
+    overlay.id = page.overlayId
+    document.body.appendChild(overlay)
+    const title = ref('')
+    render(
+      defineComponent({
+        setup: () => () =>
+          h(FormRow, { label: '强度等级' }, () => h(picker, { ...props, title: title.value })),
+      }),
+      { global: { provide: { [PAGE_CONTEXT as symbol]: page } } },
+    )
+    await nextTick()
+    await fireEvent.click(screen.getByRole('button', { name: '强度等级 请选择' }))
+    expect(await screen.findByRole('dialog', { name: '强度等级' })).toBeTruthy()
+    page.backPress('backbutton')
+    await nextTick()
+    title.value = '选择强度等级'
+    await nextTick()
+    await fireEvent.click(screen.getByRole('button', { name: '强度等级 请选择' }))
+    expect(await screen.findByRole('dialog', { name: '选择强度等级' })).toBeTruthy()
   })
 })
 

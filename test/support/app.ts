@@ -132,7 +132,7 @@ export const layerOf = (el: HTMLElement) =>
   Number(el.style.zIndex || el.closest<HTMLElement>('.q-dialog-mask')?.style.zIndex) || 0
 
 /** Whether `el` is on screen: a page dialog leaves the document when it closes, Vant's hide. */
-export const isShowing = (el: Element | null | undefined) =>
+export const isShowing = <E extends Element>(el: E | null | undefined): el is E =>
   !!el && el.isConnected && !el.closest('[style*="display: none"]')
 
 /** The dimmed layers under the pop-ups showing, the top one last. */

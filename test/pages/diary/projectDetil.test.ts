@@ -212,12 +212,7 @@ describe('edits', () => {
     expect(server.requestsTo(UPDATE).map((r) => r.body)).toEqual([{ projectStatus: '2', projectId: '7' }])
     expect(server.requestsTo(INDEX).map((r) => r.query)).toEqual([{ projectId: '7' }])
     expect(queryOf(server, MARKS)).toEqual({ time: '2027-01', projectId: '7' })
-    await waitFor(() =>
-      expect(app.pageElement().querySelector('[role="radio"]')?.closest('.van-popup')).toHaveProperty(
-        'style.display',
-        'none',
-      ),
-    )
+    await waitFor(() => expect(app.page().queryByRole('dialog', { name: '工程状态' })).toBeNull())
   })
 
   it('a refused status keeps the popup open and says why', async () => {
@@ -227,9 +222,7 @@ describe('edits', () => {
     await tapText(app, '已停工', 'span')
     await app.waitForToast('无权修改')
     expect(server.requestsTo(INDEX)).toHaveLength(0)
-    expect(
-      app.pageElement().querySelector('[role="radio"]')?.closest<HTMLElement>('.van-popup')?.style.display,
-    ).not.toBe('none')
+    expect(app.page().getByRole('dialog', { name: '工程状态' })).toBeTruthy()
   })
 
   it('the name popup starts with the name, refuses an empty one, and sends the picked type key or ""', async () => {

@@ -83,6 +83,13 @@ describe('step 1', () => {
     })
   })
 
+  it('names each field by its row: the name box, and each picker with the value it shows', async () => {
+    const page = (await step1()).page()
+    expect(page.getByLabelText('工程名称：')).toBe(page.getByPlaceholderText('请输入工程名称'))
+    for (const name of ['项目类型： 请选择', '开工日期： 请选择', '竣工日期： 请选择', '工程地点 请选择城市'])
+      expect(page.getByRole('button', { name })).toBeTruthy()
+  })
+
   it('counts the name up to 20 characters', async () => {
     const app = await step1()
     const input = await app.typeInto('请输入工程名称', '一二三四五六七八九十一二三四五六七八九十')
@@ -132,6 +139,7 @@ describe('step 2', () => {
     await app.quiet()
     const switches = () => [...app.pageElement().querySelectorAll<HTMLElement>('[role="switch"]')]
     expect(switches().map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false'])
+    expect(switches()[1]).toBe(app.page().getByRole('switch', { name: '质量检查' }))
     fireEvent.click(switches()[0])
     await waitFor(() => expect(switches()[0].getAttribute('aria-checked')).toBe('false'))
     await next(app)

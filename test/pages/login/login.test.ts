@@ -411,9 +411,7 @@ describe('forgotten password', () => {
       phone: '13800000000',
       code: 'ab12cd',
     })
-    await waitFor(() =>
-      expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'),
-    )
+    await waitFor(() => expect(app.page().queryByRole('dialog', { name: '忘记密码' })).toBeNull())
     await app.press('忘记密码？')
     for (const placeholder of ['请输入手机号', '请输入验证码', '请输入新的密码']) {
       expect((await app.field(placeholder)).value).toBe('')
@@ -434,7 +432,7 @@ describe('forgotten password', () => {
       await app.press('提交')
       await app.waitForToast(message)
       await app.quiet()
-      expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).not.toContain('none')
+      expect(app.page().getByRole('dialog', { name: '忘记密码' })).toBeTruthy()
       expect((await app.field('请输入新的密码')).value).toBe('secret1')
       expect((await app.field('请输入手机号')).value).toBe('13800000000')
     },
@@ -491,9 +489,7 @@ describe('forgotten password', () => {
     const app = await openLogin()
     await app.press('忘记密码？')
     history.back()
-    await waitFor(() =>
-      expect(app.pageElement().querySelector('.van-popup')?.getAttribute('style')).toContain('none'),
-    )
+    await waitFor(() => expect(app.page().queryByRole('dialog', { name: '忘记密码' })).toBeNull())
     expect(app.route()).toBe('pages/login/login')
   })
 })

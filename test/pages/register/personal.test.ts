@@ -136,6 +136,27 @@ describe('the first load', () => {
   })
 })
 
+describe('the rows', () => {
+  it('each label names its field: the text boxes by their hint, the pickers by the value they show', async () => {
+    const app = await openPage(
+      withSummary(stored, { provinceName: '江苏省', cityName: '南京市', countyName: '鼓楼区' }),
+    )
+    const page = app.page()
+    for (const [label, hint] of [
+      ['昵称', '请输入昵称'],
+      ['您的姓名', '请输入您的姓名'],
+      ['单位', '请输入单位'],
+      ['岗位', '请输入岗位'],
+      ['身份证号', '请输入18位身份证号'],
+      ['详细住址', '请输入详细住址'],
+    ])
+      expect(page.getByLabelText(label), label).toBe(page.getByPlaceholderText(hint))
+    expect(page.getByRole('button', { name: '最高学历 本科' })).toBeTruthy()
+    expect(page.getByRole('button', { name: '性别 男' })).toBeTruthy()
+    expect(page.getByRole('button', { name: '所在城市 江苏省南京市鼓楼区' })).toBeTruthy()
+  })
+})
+
 describe('the checks before a save', () => {
   it.each([
     { name: 'an empty nickname', change: { 请输入昵称: '' }, message: '信息不完善' },
@@ -211,6 +232,12 @@ describe('pickers and the save', () => {
       await settled()
     }
     expect(input.value).toBe('10X')
+    // Its delete key, an icon alone, is named for a screen reader; typing it deletes.
+    const remove = keyboard.getByRole('button', { name: '删除' })
+    fireEvent.touchStart(remove, { touches: [{ clientX: 0, clientY: 0 }] })
+    fireEvent.touchEnd(remove)
+    await settled()
+    expect(input.value).toBe('10')
   })
 
   it.each([

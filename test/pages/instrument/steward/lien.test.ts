@@ -6,7 +6,7 @@ import { fireEvent, waitFor } from '@testing-library/dom'
 import { pressBack, topPage } from '@/framework/internals'
 import { shareLinks } from '@/common/shareLinks'
 import { setClock } from '@/common/calendar'
-import { bootAndOpen, type AppView } from '../../../support/app'
+import { bootAndOpen, isShowing, type AppView } from '../../../support/app'
 import { useFakeServer } from '../../../support/fakeServer'
 import { pickDay, pickEntry, stackRoutes, twice } from './specimenKit'
 
@@ -419,8 +419,7 @@ describe('留置转送检', () => {
     await app.answerModal(true)
     return waitFor(() => {
       const found = document.querySelector<HTMLElement>('.transfer')
-      if (!found || found.closest('[style*="display: none"]') || found.style.display === 'none')
-        throw new Error('no dialog')
+      if (!isShowing(found)) throw new Error('no dialog')
       return found
     })
   }
@@ -500,11 +499,11 @@ describe('留置转送检', () => {
     await pickDay(app, dateButton(dialog), '25')
     await app.typeInto('请输入配合比编号', 'PB-7')
     await app.press('取消')
-    await waitFor(() => expect(dialog.style.display).toBe('none'))
+    await waitFor(() => expect(isShowing(dialog)).toBe(false))
     await longPress(app, 0)
     await app.press('留置转送检')
     await app.answerModal(false)
-    expect(dialog.style.display).toBe('none')
+    expect(isShowing(dialog)).toBe(false)
     dialog = await openDialog(app)
     expect(dateButton(dialog).textContent?.trim()).toBe('请选择')
     expect((await app.field('请输入配合比编号')).value).toBe('')
@@ -581,16 +580,16 @@ describe('share, picker and back key', () => {
     await app.answerModal(true)
     const dialog = await waitFor(() => {
       const found = document.querySelector<HTMLElement>('.transfer')
-      if (!found || found.style.display === 'none') throw new Error('no dialog')
+      if (!isShowing(found)) throw new Error('no dialog')
       return found
     })
     fireEvent.click(dialog.querySelector('.q-date')!)
     await waitFor(() => expect(wheels()).toHaveLength(1))
     await pressBack('backbutton')
     await waitFor(() => expect(wheels()).toHaveLength(0))
-    expect(dialog.style.display).not.toBe('none')
+    expect(isShowing(dialog)).toBe(true)
     await pressBack('backbutton')
-    await waitFor(() => expect(dialog.style.display).toBe('none'))
+    await waitFor(() => expect(isShowing(dialog)).toBe(false))
     expect(app.route()).toBe(route('lien'))
   })
 
