@@ -66,7 +66,8 @@ export async function smallTargets(page: Page, { scope = 'body', min = 44 } = {}
         const style = getComputedStyle(el)
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false
         const box = el.getBoundingClientRect()
-        return box.width > 0 && box.height > 0
+        // a label kept for screen readers only is 1 px
+        return box.width > 1 && box.height > 1
       }
       const owns = (el: HTMLElement, node: Element | null) =>
         !!node &&
@@ -84,6 +85,7 @@ export async function smallTargets(page: Page, { scope = 'body', min = 44 } = {}
         const text =
           el.getAttribute('aria-label') ||
           (el as HTMLElement).innerText?.trim().replace(/\s+/g, ' ').slice(0, 24) ||
+          (el as HTMLInputElement).labels?.[0]?.innerText.trim().slice(0, 24) ||
           el.getAttribute('placeholder') ||
           (el as HTMLInputElement).value ||
           ''
