@@ -232,6 +232,7 @@ describe('edits', () => {
     const field = await app.field('请输入工程名称')
     expect(field.value).toBe('滨江花园一期')
     expect(field.maxLength).toBe(20)
+    expect(app.page().getByRole('textbox', { name: '工程名称' })).toBe(field)
     await app.typeInto('请输入工程名称', '')
     await tapText(app, '确定修改', 'button')
     await app.waitForToast('工程名称不能为空！')
