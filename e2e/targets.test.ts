@@ -110,7 +110,9 @@ test('临时供水计划 and a coefficient dialog', async ({ page }) => {
   await expectFingerSized(page, 'water-coefficient')
 })
 
-test('试块管家, 取样台账 with its row menu, and 添加试块评定', async ({ page }) => {
+test('试块管家, 取样台账 with its row menu, a plan form with its chips, and 添加试块评定', async ({
+  page,
+}) => {
   await startLaunched(page, { token: 'standin-demo-token' })
   await currentPage(page).getByText('试块管家', { exact: true }).tap()
   await expectRoute(page, 'pages/instrument/steward/steward')
@@ -137,6 +139,20 @@ test('试块管家, 取样台账 with its row menu, and 添加试块评定', asy
   await expectFingerSized(page, 'ledger-row-menu')
   await closeTop(page, popup(page))
 
+  await page.locator('.q-titlebar__back:visible').tap()
+  await expectRoute(page, 'pages/instrument/steward/triple_modular')
+  await currentPage(page).getByText('取样计划').tap()
+  await expectRoute(page, 'pages/instrument/steward/plan')
+  await page.getByRole('button', { name: '添加计划' }).tap()
+  await expectRoute(page, 'pages/instrument/steward/biaozhunPlan')
+  await currentPage(page).locator('.q-form-row', { hasText: '结构类型：' }).getByRole('button').tap()
+  await popup(page).getByText('主体', { exact: true }).tap()
+  await popup(page).getByText('确定').tap()
+  await expect(currentPage(page).getByRole('button', { name: '自定义' })).toBeVisible()
+  await expectFingerSized(page, 'plan-add-chips')
+
+  await page.locator('.q-titlebar__back:visible').tap()
+  await expectRoute(page, 'pages/instrument/steward/plan')
   await page.locator('.q-titlebar__back:visible').tap()
   await expectRoute(page, 'pages/instrument/steward/triple_modular')
   await currentPage(page).getByText('强度评定').tap()
